@@ -1,0 +1,174 @@
+// The browser tests' `test`: every test starts on a freshly seeded stand-in server and fails on any page
+// error, uncaught rejection or console error it did not declare.
+import { test as base, expect, type Page } from '@playwright/test'
+import { readAddresses } from './rig'
+
+export { expect }
+
+/** The storage keys the app reads its header values from (src/api/headers.ts). */
+export const STORAGE_KEYS = { token: 'token', clientHash: 'client_hash' } as const
+
+export type StoredValue = string | number | boolean | null | object
+
+/**
+ * Puts values into the app's storage before its first script runs. Entries are written the way
+ * src/platform/storage.ts writes them (the JSON of the value). Only the app's own top frame on its
+ * first load is seeded, so a reload keeps whatever the app changed since.
+ */
+export async function seedStorage(page: Page, appUrl: string, values: Record<string, StoredValue>): Promise<void> {
+  await page.addInitScript(({ origin, entries }) => {
+    if (window !== window.top || location.origin !== origin) return
+    if (sessionStorage.getItem('__e2e_seeded') === '1') return
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+    sessionStorage.setItem('__e2e_seeded', '1')
+  }, { origin: new URL(appUrl).origin, entries: values })
+}
+
+/** One request the stand-in server received, as GET /__test/requests lists it. */
+export interface RecordedRequest {
+  method: string
+  url: string
+  /** The path without the query string. */
+  path: string
+  /** The header's value, or null when the request did not carry it. */
+  token: string | null
+  clientHash: string | null
+}
+
+export interface ApiInit {
+  method?: string
+  body?: unknown
+  headers?: Record<string, string>
+}
+
+interface RigFixtures {
+  serverUrl: string
+  appUrl: string
+  /** Calls the stand-in server from the test's side and answers the parsed body; a non-2xx status throws. */
+  api: <T = unknown>(path: string, init?: ApiInit) => Promise<T>
+  /** A demo member's token, from POST /__test/login. */
+  login: () => Promise<string>
+  /** The last requests the stand-in server received, oldest first. */
+  requests: () => Promise<RecordedRequest[]>
+  /** Lets console errors matching the pattern pass in this test (an expected failed load, say). */
+  allowConsoleError: (pattern: RegExp | string) => void
+  resetServer: void
+  consoleAllowed: (RegExp | string)[]
+}
+
+interface RawRecordedRequest {
+  method: string
+  url: string
+  headers: Record<'token' | 'x-client-hash', { present: boolean; value: string }>
+}
+
+function headerValue(seen: { present: boolean; value: string } | undefined): string | null {
+  return seen?.present ? seen.value : null
+}
+
+function unwrap(body: unknown): unknown {
+  if (body !== null && typeof body === 'object' && 'status' in body && 'data' in body) {
+    return (body as { data: unknown }).data
+  }
+  return body
+}
+
+function describeProblems(problems: string[]): string {
+  return `the page reported ${problems.length} problem(s):\n${problems.map((p) => `  - ${p}`).join('\n')}`
+}
+
+// Runs in the page: Chromium reports uncaught rejections only to the console, so pass them on explicitly.
+function reportRejections(): void {
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason
+    const text = reason instanceof Error ? `${reason.name}: ${reason.message}\n${reason.stack ?? ''}` : String(reason)
+    const report = (window as unknown as { __e2eRejection?: (text: string) => void }).__e2eRejection
+    report?.(text)
+  })
+}
+
+function watch(page: Page, problems: string[], allowed: (RegExp | string)[]): void {
+  page.on('pageerror', (err) => problems.push(`page error on ${page.url()}: ${err.stack ?? err.message}`))
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return
+    const text = msg.text()
+    const where = msg.location()
+    // The browser fetches /favicon.ico on its own; the app has no say in that request.
+    if (new URL(where.url || 'about:blank').pathname === '/favicon.ico') return
+    if (allowed.some((p) => (typeof p === 'string' ? text.includes(p) : p.test(text)))) return
+    problems.push(`console error on ${page.url()}: ${text}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`)
+  })
+}
+
+export const test = base.extend<RigFixtures>({
+  serverUrl: async ({}, use) => {
+    await use(readAddresses().serverUrl)
+  },
+  appUrl: async ({}, use) => {
+    await use(readAddresses().appUrl)
+  },
+  baseURL: async ({ appUrl }, use) => {
+    await use(appUrl)
+  },
+
+  api: async ({ serverUrl }, use) => {
+    await use(async <T = unknown>(path: string, init: ApiInit = {}): Promise<T> => {
+      const res = await fetch(serverUrl + path, {
+        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+        headers: { ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }), ...init.headers },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      })
+      const text = await res.text()
+      if (!res.ok) throw new Error(`${init.method ?? 'GET'} ${path}: HTTP ${res.status} ${text.slice(0, 300)}`)
+      return (text === '' ? undefined : JSON.parse(text)) as T
+    })
+  },
+
+  resetServer: [async ({ api }, use) => {
+    await api('/__test/reset', { method: 'POST', body: {} })
+    await use()
+  }, { auto: true }],
+
+  login: async ({ api }, use) => {
+    await use(async () => {
+      const token = unwrap(await api('/__test/login', { method: 'POST', body: {} }))
+      if (typeof token !== 'string' || token === '') throw new Error(`POST /__test/login gave no token: ${JSON.stringify(token)}`)
+      return token
+    })
+  },
+
+  requests: async ({ api, serverUrl }, use) => {
+    await use(async () => {
+      const list = unwrap(await api('/__test/requests'))
+      if (!Array.isArray(list)) throw new Error(`GET /__test/requests gave no list: ${JSON.stringify(list).slice(0, 300)}`)
+      return (list as RawRecordedRequest[]).map((r) => ({
+        method: r.method,
+        url: r.url,
+        path: new URL(r.url, serverUrl).pathname,
+        token: headerValue(r.headers.token),
+        clientHash: headerValue(r.headers['x-client-hash']),
+      }))
+    })
+  },
+
+  consoleAllowed: async ({}, use) => {
+    await use([])
+  },
+  allowConsoleError: async ({ consoleAllowed }, use) => {
+    await use((pattern) => {
+      consoleAllowed.push(pattern)
+    })
+  },
+
+  context: async ({ context, consoleAllowed }, use) => {
+    const problems: string[] = []
+    await context.exposeBinding('__e2eRejection', (_source, text: string) => {
+      problems.push(`uncaught rejection: ${text}`)
+    })
+    await context.addInitScript(reportRejections)
+    for (const page of context.pages()) watch(page, problems, consoleAllowed)
+    context.on('page', (page) => watch(page, problems, consoleAllowed))
+    await use(context)
+    if (problems.length > 0) throw new Error(describeProblems(problems))
+  },
+})

@@ -1,0 +1,91 @@
+import cors from '@fastify/cors'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { failed } from './envelope.ts'
+import { absolutize, requestOrigin } from './origin.ts'
+import { adRoutes } from './routes/ad.ts'
+import { cartRoutes } from './routes/cart.ts'
+import { chatRoutes } from './routes/chat.ts'
+import { historyRoutes } from './routes/history.ts'
+import { mobileRoutes } from './routes/mobile.ts'
+import { pictureRoutes } from './routes/pictures.ts'
+import { regionRoutes } from './routes/region.ts'
+import { shopRoutes } from './routes/shop.ts'
+import { testRoutes } from './routes/testing.ts'
+import { userRoutes } from './routes/user.ts'
+import { createState, type State } from './state.ts'
+
+export interface ServerOptions {
+  /** Adds the /__test/ routes (reset, overrides, request log, password-less login). */
+  testRoutes?: boolean
+  /** Origins the app is served from; only these get CORS answers. */
+  appOrigins?: string[]
+  logger?: boolean
+}
+
+export const DEFAULT_APP_ORIGINS = ['http://localhost:4173', 'http://127.0.0.1:4173', 'http://localhost:5173', 'http://127.0.0.1:5173']
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** This server's own state; tests read it to see what a request changed. */
+    mallState: State
+  }
+}
+
+// Uploads arrive as base64 inside JSON.
+const BODY_LIMIT = 8 * 1024 * 1024
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    // Paths only: headers, queries and bodies may carry tokens, passwords or SMS codes.
+    logger: options.logger
+      ? { level: 'info', serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0] }), res: (res) => ({ statusCode: res.statusCode }) } }
+      : false,
+  })
+  const state = createState()
+  app.decorate('mallState', state)
+
+  await app.register(cors, {
+    origin: options.appOrigins ?? DEFAULT_APP_ORIGINS,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'token', 'X-Client-Hash'],
+    maxAge: 600,
+  })
+
+  // The app sends "Content-Type: application/json" on every request, also on a DELETE without a body.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, next) => {
+    const text = String(body)
+    if (text.trim() === '') return next(null, {})
+    try {
+      next(null, JSON.parse(text))
+    } catch {
+      next(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }))
+    }
+  })
+
+  // The request log reports addresses as they were asked for.
+  app.addHook('preSerialization', async (req, _reply, payload) =>
+    req.url.startsWith('/__test/') ? payload : absolutize(payload, requestOrigin(req)),
+  )
+
+  app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) app.log.error(error)
+    return reply.code(status).send(status === 500 ? failed(500, '服务器繁忙，请稍后再试') : failed(status, '请求格式错误'))
+  })
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(failed(404, '接口不存在')))
+
+  // First, so its request log sees every route.
+  if (options.testRoutes) testRoutes(app, state)
+  shopRoutes(app, state)
+  regionRoutes(app, state)
+  adRoutes(app, state)
+  cartRoutes(app, state)
+  userRoutes(app, state)
+  historyRoutes(app, state)
+  chatRoutes(app, state)
+  pictureRoutes(app, state)
+  mobileRoutes(app)
+  return app
+}

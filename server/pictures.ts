@@ -1,0 +1,85 @@
+// Pictures the server draws itself: a coloured card with a short label, the same for the same address.
+
+const SIZES: Record<string, [number, number]> = {
+  ad: [750, 1334],
+  logo: [360, 120],
+  banner: [750, 320],
+}
+const DEFAULT_SIZE: [number, number] = [600, 600]
+
+const KIND_LABELS: Record<string, string> = {
+  goods: '商品',
+  gallery: '商品',
+  desc: '详情',
+  shop: '店铺',
+  category: '分类',
+  brand: '品牌',
+  avatar: '头像',
+  ad: '广告',
+  logo: 'Tolvane',
+}
+
+function hash(text: string): number {
+  // FNV-1a
+  let h = 0x811c9dc5
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i)
+    h = Math.imul(h, 0x01000193) >>> 0
+  }
+  return h
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+export function defaultLabel(kind: string, id: string): string {
+  return kind === 'logo' ? 'Tolvane商城' : `${KIND_LABELS[kind] ?? '图片'} ${id}`
+}
+
+export function drawPicture(kind: string, id: string, label: string): string {
+  const [width, height] = SIZES[kind] ?? DEFAULT_SIZE
+  const h = hash(`${kind}/${id}`)
+  const hue = h % 360
+  const hue2 = (hue + 40 + ((h >>> 9) % 60)) % 360
+  const text = escapeXml(label.length > 12 ? `${label.slice(0, 12)}…` : label)
+  const fontSize = Math.round(Math.min(width, height) / (kind === 'logo' ? 4 : 10))
+  const r = Math.round(Math.min(width, height) * 0.18)
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">`,
+    `<stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${hue2},65%,45%)"/>`,
+    `</linearGradient></defs>`,
+    `<rect width="100%" height="100%" fill="url(#g)"/>`,
+    `<circle cx="${Math.round(width * 0.78)}" cy="${Math.round(height * 0.22)}" r="${r}" fill="#fff" fill-opacity="0.18"/>`,
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" fill="#fff" font-family="sans-serif" font-size="${fontSize}">${text}</text>`,
+    `</svg>`,
+  ].join('')
+}
+
+const SIGNATURES: [string, (b: Buffer) => boolean][] = [
+  ['image/png', (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
+  ['image/jpeg', (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/gif', (b) => b.length > 6 && (b.subarray(0, 6).toString('latin1') === 'GIF87a' || b.subarray(0, 6).toString('latin1') === 'GIF89a')],
+  ['image/webp', (b) => b.length > 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
+]
+
+export const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+
+/**
+ * The content type of a raster picture, read from its first bytes. SVG is refused on purpose: an
+ * uploaded SVG served from our origin could carry script.
+ */
+export function pictureType(data: Buffer): string | undefined {
+  return SIGNATURES.find(([, test]) => test(data))?.[0]
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
+const DATA_URL = /^data:image\/[a-z0-9.+-]+;base64,/i
+
+/** The bytes of a base64 text, with or without a "data:image/...;base64," prefix; undefined if it is not base64. */
+export function decodeBase64(text: string): Buffer | undefined {
+  const body = text.replace(DATA_URL, '').replace(/\s+/g, '')
+  if (body === '' || body.length % 4 === 1 || !BASE64.test(body)) return undefined
+  return Buffer.from(body, 'base64')
+}

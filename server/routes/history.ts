@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify'
+import { notLoggedIn } from '../envelope.ts'
+import { asRecord, isBlank, toPositive } from '../input.ts'
+import { memberOf } from '../session.ts'
+import type { State } from '../state.ts'
+
+/** The ids to remove, "all", or null when `goods_id` is neither an id nor a non-empty list of ids. */
+function readGoodsIds(value: unknown): number[] | 'all' | null {
+  if (isBlank(value)) return 'all'
+  const items = Array.isArray(value) ? value : [value]
+  const ids = items.map(toPositive)
+  return ids.length > 0 && ids.every((id): id is number => id !== null) ? ids : null
+}
+
+export function historyRoutes(app: FastifyInstance, state: State): void {
+  // This answer is not enveloped: its code and msg sit at the top of the body.
+  app.delete('/api/v4/history/destroy', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const ids = readGoodsIds(asRecord(req.body).goods_id)
+    if (ids === null) return { code: 1, msg: '参数错误' }
+    const history = state.histories.get(member.user_id) ?? []
+    state.histories.set(member.user_id, ids === 'all' ? [] : history.filter((h) => !ids.includes(h.goods_id)))
+    return { code: 0, msg: '删除成功' }
+  })
+}

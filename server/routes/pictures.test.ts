@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { startServer } from '../test-support.ts'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await startServer()
+})
+afterEach(() => app.close())
+
+const get = (url: string) => app.inject({ method: 'GET', url })
+
+describe('drawn pictures', () => {
+  it.each(['/img/goods/1.svg', '/img/gallery/1-2.svg', '/img/shop/0.svg', '/img/category/3.svg', '/img/brand/2.svg', '/img/avatar/1.svg', '/img/ad/1.svg', '/img/logo/wap.svg'])(
+    'draws %s as a cacheable SVG',
+    async (url) => {
+      const res = await get(url)
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+      expect(res.headers['cache-control']).toMatch(/max-age=\d+/)
+      expect(res.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"[\s\S]*<\/svg>$/)
+    },
+  )
+
+  it('draws the same picture for the same address and another for another', async () => {
+    const [a, again, b] = await Promise.all([get('/img/goods/1.svg'), get('/img/goods/1.svg'), get('/img/goods/2.svg')])
+    expect(again.body).toBe(a.body)
+    expect(b.body).not.toBe(a.body)
+  })
+
+  it('labels a goods picture with its goods', async () => {
+    const goods = app.mallState.goods[0]
+    expect((await get(`/img/goods/${goods.goods_id}.svg`)).body).toContain(goods.goods_name.split(' ')[0])
+  })
+
+  it.each(['/img/goods/1.png', '/img/goods/..%2Fx.svg', '/img/Goods/1.svg', '/img/goods/a.b.svg'])('answers 404 for %s', async (url) => {
+    expect((await get(url)).statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify'
+import { failed } from '../envelope.ts'
+import { asRecord } from '../input.ts'
+import { defaultLabel, drawPicture } from '../pictures.ts'
+import type { State } from '../state.ts'
+
+const DRAWN = /^([A-Za-z0-9_-]{1,40})\.svg$/
+const UPLOADED = /^[0-9a-f]{24}\.(png|jpg|gif|webp)$/
+
+/** The name of the record a picture belongs to, so a goods picture reads like its goods. */
+function label(state: State, kind: string, id: string): string {
+  const n = Number(id.split('-')[0])
+  const name = (() => {
+    switch (kind) {
+      case 'goods':
+      case 'gallery':
+      case 'desc':
+        return state.goods.find((g) => g.goods_id === n)?.goods_name.split(' ').slice(0, 2).join(' ')
+      case 'shop':
+        return state.shops.find((s) => s.ru_id === n)?.shop_name
+      case 'category':
+        return state.categories.find((c) => c.cat_id === n)?.cat_name
+      case 'brand':
+        return state.brands.find((b) => b.brand_id === n)?.brand_name
+      case 'avatar':
+        return state.members.find((m) => m.user_id === n)?.nick_name
+      case 'ad':
+        return state.splash.find((a) => a.ad_id === n)?.ad_name
+      default:
+        return undefined
+    }
+  })()
+  return name ?? defaultLabel(kind, id)
+}
+
+export function pictureRoutes(app: FastifyInstance, state: State): void {
+  app.get('/img/upload/:file', async (req, reply) => {
+    const { file } = asRecord(req.params)
+    const upload = typeof file === 'string' && UPLOADED.test(file) ? state.uploads.get(file) : undefined
+    if (!upload) return reply.code(404).send(failed(404, '图片不存在'))
+    return reply
+      .header('Content-Type', upload.content_type)
+      .header('Cache-Control', 'private, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(upload.data)
+  })
+
+  app.get('/img/:kind/:file', async (req, reply) => {
+    const { kind, file } = asRecord(req.params)
+    const match = typeof kind === 'string' && /^[a-z]{1,20}$/.test(kind) && typeof file === 'string' ? DRAWN.exec(file) : null
+    if (!match || typeof kind !== 'string') return reply.code(404).send(failed(404, '图片不存在'))
+    const id = match[1]
+    return reply
+      .header('Content-Type', 'image/svg+xml; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(drawPicture(kind, id, label(state, kind, id)))
+  })
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify'
+import { done, failed, refuse } from '../envelope.ts'
+import type { Advert, Privacy } from '../fixtures/types.ts'
+import { asRecord } from '../input.ts'
+import { header } from '../session.ts'
+import { REQUEST_LOG_SIZE, resetState, type State } from '../state.ts'
+import { signIn } from './user.ts'
+
+function isPrivacy(value: unknown): value is Privacy {
+  const r = asRecord(value)
+  const idOrCode = (v: unknown) => typeof v === 'number' || typeof v === 'string'
+  return idOrCode(r.article_id) && idOrCode(r.version_code)
+}
+
+function isAdvert(value: unknown): value is Advert {
+  const r = asRecord(value)
+  return typeof r.ad_code === 'string' && typeof r.ad_link === 'string'
+}
+
+const SECRET_FIELDS = new Set(['password', 'pay_pwd', 'new_password', 'old_password', 'code', 'sms_code'])
+
+function withoutSecrets(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '***' : v]))
+}
+
+/** Routes for browser tests only; never registered on a server that shoppers reach. */
+export function testRoutes(app: FastifyInstance, state: State): void {
+  // After body parsing, so tests can see what the app sent.
+  app.addHook('preHandler', async (req) => {
+    if (req.url.startsWith('/__test/')) return
+    const seen = (name: 'token' | 'x-client-hash') => {
+      const value = header(req, name)
+      return { present: value !== undefined, value: value ?? '' }
+    }
+    state.requests.push({
+      method: req.method,
+      url: req.url,
+      headers: { token: seen('token'), 'x-client-hash': seen('x-client-hash') },
+      body: withoutSecrets(req.body),
+    })
+    if (state.requests.length > REQUEST_LOG_SIZE) state.requests.splice(0, state.requests.length - REQUEST_LOG_SIZE)
+  })
+
+  app.post('/__test/reset', async () => {
+    resetState(state)
+    return done(1)
+  })
+
+  app.post('/__test/set', async (req) => {
+    const body = asRecord(req.body)
+    if ('privacy' in body && body.privacy !== null && !isPrivacy(body.privacy)) return refuse('privacy 需要 article_id 和 version_code')
+    if ('splash' in body && !(Array.isArray(body.splash) && body.splash.every(isAdvert))) return refuse('splash 需要广告列表')
+    if ('privacy' in body) state.overrides.privacy = body.privacy as Privacy | null
+    if ('splash' in body) {
+      state.overrides.splash = (body.splash as Advert[]).map((a, i) => ({
+        ad_id: typeof a.ad_id === 'number' ? a.ad_id : i + 1,
+        ad_name: typeof a.ad_name === 'string' ? a.ad_name : '',
+        ad_code: a.ad_code,
+        ad_link: a.ad_link,
+      }))
+    }
+    return done(1)
+  })
+
+  app.get('/__test/requests', async () => done(state.requests))
+
+  app.post('/__test/login', async (req) => {
+    const body = asRecord(req.body)
+    const username = typeof body.username === 'string' && body.username !== '' ? body.username : 'demo'
+    const credential = state.credentials.find((c) => c.user_name === username)
+    if (!credential) return failed(1, '用户不存在')
+    return done(signIn(state, credential.user_id))
+  })
+}

@@ -1,0 +1,56 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { done, failed, notLoggedIn, refuse } from '../envelope.ts'
+import { asRecord } from '../input.ts'
+import { decodeBase64, EXTENSIONS, pictureType } from '../pictures.ts'
+import { memberOf } from '../session.ts'
+import type { State } from '../state.ts'
+
+export const UPLOAD_TYPES = ['apply', 'touxian', 'danzhang', 'dange']
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex')
+}
+
+/** Starts a session for the member and answers its token. */
+export function signIn(state: State, userId: number): string {
+  const token = newToken()
+  state.tokens.set(token, userId)
+  return token
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+export function userRoutes(app: FastifyInstance, state: State): void {
+  app.post('/api/v4/user/login', async (req) => {
+    const body = asRecord(req.body)
+    const username = typeof body.username === 'string' ? body.username.trim() : ''
+    const password = typeof body.password === 'string' ? body.password : ''
+    if (username === '' || password === '') return failed(1, '请输入用户名和密码')
+    const credential = state.credentials.find((c) => c.user_name === username)
+    if (!credential || !sameText(credential.password, password)) return failed(1, '用户名或密码错误')
+    return done(signIn(state, credential.user_id))
+  })
+
+  app.post('/api/v4/user/material', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const body = asRecord(req.body)
+    const type = typeof body.type === 'string' ? body.type : ''
+    if (!UPLOAD_TYPES.includes(type)) return refuse('上传类型错误')
+    const content = asRecord(body.file).content
+    if (typeof content !== 'string' || content.trim() === '') return refuse('请选择要上传的图片')
+    const data = decodeBase64(content)
+    const contentType = data && data.length > 0 ? pictureType(data) : undefined
+    if (!data || !contentType) return refuse('图片格式错误，请重新选择')
+    if (data.length > MAX_UPLOAD_BYTES) return refuse('图片不能超过5MB')
+    const id = `${randomBytes(12).toString('hex')}.${EXTENSIONS[contentType]}`
+    state.uploads.set(id, { content_type: contentType, data, user_id: member.user_id, type })
+    return done([`/img/upload/${id}`])
+  })
+}

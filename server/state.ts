@@ -1,0 +1,66 @@
+import { buildMall } from './fixtures/index.ts'
+import type { Advert, Privacy } from './fixtures/types.ts'
+
+export interface CartLine {
+  rec_id: number
+  goods_id: number
+  goods_number: number
+  /** The chosen attribute values, ascending; empty for goods without attribute rows. */
+  goods_attr_id: number[]
+  goods_price: number
+  /** 0 an ordinary cart line, 10 the single "buy now" line. */
+  rec_type: number
+  add_time: number
+}
+
+export interface Upload {
+  content_type: string
+  data: Buffer
+  user_id: number
+  type: string
+}
+
+export interface ChatTicket {
+  user_id: number
+  ru_id: number
+  goods_id: number
+  created: number
+}
+
+export interface RequestRecord {
+  method: string
+  url: string
+  headers: Record<'token' | 'x-client-hash', { present: boolean; value: string }>
+  /** The parsed JSON body, with secrets blanked. */
+  body?: unknown
+}
+
+export interface Overrides {
+  privacy?: Privacy | null
+  splash?: Advert[]
+}
+
+export const REQUEST_LOG_SIZE = 200
+
+/** Everything one server knows: the seeded mall plus what shoppers and tests changed since. */
+export function createState() {
+  return {
+    ...buildMall(),
+    /** token → user_id */
+    tokens: new Map<string, number>(),
+    /** "user:<id>" or "guest:<client hash>" → lines */
+    carts: new Map<string, CartLine[]>(),
+    uploads: new Map<string, Upload>(),
+    chatTickets: new Map<string, ChatTicket>(),
+    overrides: {} as Overrides,
+    requests: [] as RequestRecord[],
+    nextRecId: 1,
+  }
+}
+
+export type State = ReturnType<typeof createState>
+
+/** Seeds the mall again in place, so every route holding this object sees the fresh one. */
+export function resetState(state: State): void {
+  Object.assign(state, createState())
+}

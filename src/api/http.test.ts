@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installMemoryStorage } from '@/test/memoryStorage'
+import { startEchoServer, type EchoServer } from '@/test/echoServer'
+
+vi.mock('@/platform/dialogs', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+}))
+
+let peer: EchoServer
+let http: typeof import('./http')
+let storage: typeof import('@/platform/storage')
+
+beforeAll(async () => {
+  installMemoryStorage()
+  peer = await startEchoServer()
+  vi.stubEnv('VITE_WEBSITE_URL', peer.origin)
+  vi.resetModules()
+  http = await import('./http')
+  storage = await import('@/platform/storage')
+})
+
+afterAll(async () => {
+  vi.unstubAllEnvs()
+  await peer.close()
+})
+
+beforeEach(() => {
+  peer.received.length = 0
+  peer.answer = { status: 200, body: { status: 'success', data: 1 } }
+  localStorage.clear()
+})
+
+describe('request form', () => {
+  it('sends GET data as the query and no body', async () => {
+    await http.apiRequest({ url: '/api/v4/goods/list', data: { page: 2, size: 10 } })
+    expect(peer.received[0]).toMatchObject({ method: 'GET', url: '/api/v4/goods/list?page=2&size=10', body: '' })
+  })
+
+  it.each(['PUT', 'POST', 'DELETE'] as const)('sends %s data as a JSON body', async (method) => {
+    await http.apiRequest({ url: '/api/v4/goods/list', method, data: { page: 2, size: 10 } })
+    const got = peer.received[0]
+    expect(got.method).toBe(method)
+    expect(got.url).toBe('/api/v4/goods/list')
+    expect(got.headers['content-type']).toBe('application/json')
+    expect(JSON.parse(got.body)).toEqual({ page: 2, size: 10 })
+  })
+
+  it('resolves with the whole body on 4xx and 5xx answers', async () => {
+    for (const status of [401, 422, 500]) {
+      peer.answer = { status, body: { status: 'failed', errors: { code: 12, message: '请先登录' } } }
+      await expect(http.apiRequest({ url: '/api/v4/user/profile' })).resolves.toEqual({
+        status: 'failed',
+        errors: { code: 12, message: '请先登录' },
+      })
+    }
+  })
+
+  it.each(['http://elsewhere.example/api/v4/x', '//elsewhere.example/api/v4/x', '/api/v4/../admin', '/mobile/x'])(
+    'refuses the address %s',
+    async (url) => {
+      await expect(http.apiRequest({ url })).rejects.toThrow('refused request address')
+      expect(peer.received).toHaveLength(0)
+    },
+  )
+})
+
+describe('header sets', () => {
+  it('reads the token at call time, so a token stored after start goes out', async () => {
+    await http.apiRequest({ url: '/api/v4/shop/config' })
+    storage.setStorageSync('token', 'tok-123')
+    storage.setStorageSync('client_hash', 'hash-9')
+    await http.apiRequest({ url: '/api/v4/shop/config' })
+    expect(peer.received.map((r) => [r.headers.token, r.headers['x-client-hash']])).toEqual([
+      ['', ''],
+      ['tok-123', 'hash-9'],
+    ])
+  })
+
+  it.each([
+    ['member', { token: 'tok', 'x-client-hash': 'h' }, []],
+    ['guest', { 'x-client-hash': 'h' }, ['token']],
+    ['token', { token: 'tok' }, ['x-client-hash']],
+  ] as const)('the %s set sends exactly its headers', async (set, sent, absent) => {
+    storage.setStorageSync('token', 'tok')
+    storage.setStorageSync('client_hash', 'h')
+    await http.apiRequest({ url: '/api/v4/shop/config', headers: set })
+    const headers = peer.received[0].headers
+    expect(headers).toMatchObject(sent)
+    for (const name of absent) expect(headers).not.toHaveProperty(name)
+  })
+})
+
+describe('transport failures', () => {
+  it('settles a timed-out request on the failure path and logs no header value', async () => {
+    storage.setStorageSync('token', 'secret-token')
+    peer.answer = { status: 200, body: null, hang: true }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const res = await http.apiRequest({ url: '/api/v4/shop/config', timeout: 50 })
+    expect(res).toMatchObject({ status: 'failed', transport: true })
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('secret-token')
+    warn.mockRestore()
+  })
+
+  it('settles when nothing listens at the origin', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.stubEnv('VITE_WEBSITE_URL', 'http://127.0.0.1:9')
+    vi.resetModules()
+    const offline = await import('./http')
+    await expect(offline.apiRequest({ url: '/api/v4/shop/config' })).resolves.toMatchObject({ transport: true })
+    vi.stubEnv('VITE_WEBSITE_URL', peer.origin)
+  })
+})

@@ -1,0 +1,81 @@
+// The one HTTP wrapper. Every interface function and every direct request goes through it.
+import { localConfig } from './localConfig'
+import { headersFor } from './headers'
+import type { ApiResponse, HeaderSet, Method, RequestData } from './types'
+
+export const REQUEST_TIMEOUT = 60000
+
+export interface ApiRequest {
+  /** A fixed path under "/api/v4/"; ids travel in `data`, never in the path. */
+  url: string
+  method?: Method
+  data?: RequestData
+  headers?: HeaderSet
+  /** Only tests shorten it. */
+  timeout?: number
+}
+
+const API_PATH = /^\/api\/v4\/[A-Za-z0-9_\-/.]*$/
+
+function queryString(data: RequestData): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    if (Array.isArray(value)) {
+      for (const item of value) params.append(`${key}[]`, String(item))
+    } else if (value !== null && typeof value === 'object') {
+      params.append(key, JSON.stringify(value))
+    } else {
+      params.append(key, value === null ? '' : String(value))
+    }
+  }
+  const text = params.toString()
+  return text === '' ? '' : `?${text}`
+}
+
+function transportFailure<T>(): ApiResponse<T> {
+  return { status: 'failed', errors: { code: 0, message: '' }, transport: true }
+}
+
+/**
+ * Sends one request and resolves with the whole parsed body, whatever the HTTP status. A request that
+ * gets no answer (no network, time-out, a body that is not JSON) resolves with a failed envelope that
+ * carries no message, so callers take their failure path and show nothing.
+ */
+export async function apiRequest<T = unknown>(req: ApiRequest): Promise<ApiResponse<T>> {
+  if (!API_PATH.test(req.url) || req.url.includes('..')) {
+    throw new Error(`refused request address: ${req.url}`)
+  }
+  const method = req.method ?? 'GET'
+  const data = req.data ?? {}
+  const hasBody = method !== 'GET'
+  const address = localConfig.websiteUrl + req.url + (hasBody ? '' : queryString(data))
+  try {
+    const res = await fetch(address, {
+      method,
+      headers: headersFor(req.headers ?? 'member'),
+      body: hasBody && req.data !== undefined ? JSON.stringify(data) : undefined,
+      signal: AbortSignal.timeout(req.timeout ?? REQUEST_TIMEOUT),
+    })
+    return (await res.json()) as ApiResponse<T>
+  } catch (err) {
+    // Path and reason only: headers and bodies may hold a token or a password.
+    console.warn(`request failed: ${method} ${req.url}: ${(err as Error).name}`)
+    return transportFailure<T>()
+  }
+}
+
+/** Installed as the global `$http`. */
+export const $http = {
+  request: apiRequest,
+  get: <T = unknown>(url: string, data?: RequestData, headers?: HeaderSet) =>
+    apiRequest<T>({ url, method: 'GET', data, headers }),
+  post: <T = unknown>(url: string, data?: RequestData, headers?: HeaderSet) =>
+    apiRequest<T>({ url, method: 'POST', data, headers }),
+  put: <T = unknown>(url: string, data?: RequestData, headers?: HeaderSet) =>
+    apiRequest<T>({ url, method: 'PUT', data, headers }),
+  delete: <T = unknown>(url: string, data?: RequestData, headers?: HeaderSet) =>
+    apiRequest<T>({ url, method: 'DELETE', data, headers }),
+}
+
+export type Http = typeof $http

@@ -1,0 +1,2 @@
+// Interface functions of this area arrive with the screens that call them.
+export const apiShop = {}

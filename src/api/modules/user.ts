@@ -1,0 +1,41 @@
+import { apiRequest } from '../http'
+import { showModal, showToast } from '@/platform/dialogs'
+
+export type MaterialType = 'apply' | 'touxian' | 'danzhang' | 'dange'
+
+export interface HistoryDeleteBody {
+  code?: number
+  msg?: string
+  status?: string
+  errors?: { code: number; message: string }
+}
+
+async function deleteHistory(data?: Record<string, unknown>): Promise<{ data: number | undefined }> {
+  // This endpoint answers msg and code at the top of the body, not inside an envelope.
+  const body = (await apiRequest({
+    url: '/api/v4/history/destroy',
+    method: 'DELETE',
+    data,
+  })) as HistoryDeleteBody
+  showToast({ title: body.msg ?? body.errors?.message ?? '', icon: 'none' })
+  return { data: body.code }
+}
+
+export const apiUser = {
+  getMaterial: (data: { file: { content: string }; type: MaterialType }) =>
+    apiRequest<string[]>({ url: '/api/v4/user/material', method: 'POST', data }),
+
+  /**
+   * Deletes the given history entries, or, without data, asks first and clears the whole history.
+   * On cancel nothing is sent and the promise never settles, so no caller may wait on it behind a
+   * wait text.
+   */
+  getHistoryDelete(data?: Record<string, unknown>): Promise<{ data: number | undefined }> {
+    if (data) return deleteHistory(data)
+    return new Promise((resolve) => {
+      void showModal({ title: '', content: '您确定要清空浏览历史吗？' }).then((res) => {
+        if (res.confirm) void deleteHistory().then(resolve)
+      })
+    })
+  },
+}

@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_WEBSITE_URL?: string
+  readonly VITE_LIVE_APPID?: string
+  readonly VITE_UPDATE_APPID?: string
+  readonly VITE_EMOTION_IMAGE_URL?: string
+  readonly VITE_IMG_SHARE?: string
+  readonly VITE_SERVICE_CHAT_URL?: string
+  readonly VITE_SERVICE_SITE_URL?: string
+  readonly VITE_SOCKET_SCHEME?: string
+  readonly VITE_TEST_HOOKS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,89 @@
+// Toasts, modals and wait texts on Vant. The wait text and the result toast are separate instances,
+// so hiding a wait text never closes a result toast shown just before it.
+import { allowMultipleToast, showToast as vantToast, showDialog } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+allowMultipleToast(true)
+
+let resultToast: ToastWrapperInstance | null = null
+let waitToast: ToastWrapperInstance | null = null
+
+const vantType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+export function showToast(options: ToastOptions | string): void {
+  const opts = typeof options === 'string' ? { title: options } : options
+  // Nothing to say (a transport failure carries no message): show nothing rather than an empty bubble.
+  if (opts.title === '' || opts.title == null) return
+  resultToast?.close()
+  const icon = opts.icon ?? 'success'
+  resultToast = vantToast({
+    type: vantType[icon],
+    message: String(opts.title),
+    duration: opts.duration ?? 1500,
+    forbidClick: opts.mask ?? false,
+    className: 'app-toast',
+  })
+}
+
+export function hideToast(): void {
+  resultToast?.close()
+  resultToast = null
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  waitToast?.close()
+  waitToast = vantToast({
+    type: 'loading',
+    message: options.title ?? '',
+    duration: 0,
+    forbidClick: options.mask ?? false,
+    className: 'app-loading',
+  })
+}
+
+export function hideLoading(): void {
+  waitToast?.close()
+  waitToast = null
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const showCancel = options.showCancel ?? true
+  try {
+    await showDialog({
+      title: options.title || undefined,
+      message: options.content ?? '',
+      showCancelButton: showCancel,
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonText: options.confirmText ?? '确定',
+      confirmButtonColor: '#f92028',
+      className: 'app-modal',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}

@@ -1,0 +1,62 @@
+// Key-value storage over localStorage. Values keep their type: each entry holds the JSON of the value,
+// so a stored number reads back as a number and a record as a record. A missing key reads as the
+// empty text, which callers treat like an empty value.
+
+export type StoredValue = string | number | boolean | null | object
+
+function area(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null
+  } catch {
+    // Storage can be switched off (private mode, blocked cookies); the app then runs without it.
+    return null
+  }
+}
+
+function decode(raw: string | null): unknown {
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw)
+  } catch {
+    // Written by something else than this module: hand it over as the text it is.
+    return raw
+  }
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return decode(area()?.getItem(key) ?? null) as T | ''
+}
+
+export function setStorageSync(key: string, value: StoredValue): void {
+  try {
+    area()?.setItem(key, JSON.stringify(value))
+  } catch (err) {
+    console.warn('storage write failed', key, (err as Error).name)
+  }
+}
+
+export function removeStorageSync(key: string): void {
+  area()?.removeItem(key)
+}
+
+export function hasStorageKey(key: string): boolean {
+  return area()?.getItem(key) != null
+}
+
+/** Asynchronous forms: they answer on a later turn, as a phone platform does. */
+export function getStorage<T = unknown>(key: string): Promise<T | ''> {
+  return Promise.resolve().then(() => getStorageSync<T>(key))
+}
+
+export function setStorage(key: string, value: StoredValue): Promise<void> {
+  return Promise.resolve().then(() => setStorageSync(key, value))
+}
+
+export function removeStorage(key: string): Promise<void> {
+  return Promise.resolve().then(() => removeStorageSync(key))
+}
+
+/** A stored value that counts as nothing: missing, the empty text, null. */
+export function isEmptyStored(value: unknown): boolean {
+  return value === '' || value === null || value === undefined
+}

@@ -1,0 +1,158 @@
+import type { Module } from 'vuex'
+import { apiCommon, apiShopping } from '@/api'
+import type { ApiResponse } from '@/api/types'
+import type { ChatSession, LocatedRegion, RegionItem, ShopConfig, SplashAd } from '@/api/modules/common'
+import { getPosition } from '@/platform/location'
+import { setStorageSync } from '@/platform/storage'
+import { COMMON_CART_NUMBER, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, USER_UPDATE_TEXT } from '../mutation-types'
+import type { Ctx, Rec } from '../types'
+import type { RootState } from '../index'
+
+/** A region list entry as the one-column picker shows it. */
+export interface RegionRow {
+  id: number | string
+  label: string
+  value: number | string
+}
+
+export interface RegionLists {
+  provinceData: RegionRow[]
+  cityData: RegionRow[]
+  districtData: RegionRow[]
+  streetData: RegionRow[]
+}
+
+export type RegionLevel = 1 | 2 | 3 | 4
+
+export interface UserRegion extends LocatedRegion {
+  /** Spelled so: the shop street reads it under this name. */
+  postion: { lat: number; lng: number }
+}
+
+export interface CommonState {
+  shopConfig: Partial<ShopConfig>
+  mpChecked: boolean
+  region: RegionLists
+  imgVerify: string
+  versionData: Rec
+  bonusData: Rec
+  trade_pwd: string
+  /** The count the cart tab's badge shows. */
+  cartNumber: number
+  splashList: SplashAd[]
+  [field: string]: unknown
+}
+
+const LEVEL_LIST: Record<RegionLevel, keyof RegionLists> = {
+  1: 'provinceData',
+  2: 'cityData',
+  3: 'districtData',
+  4: 'streetData',
+}
+
+function state(): CommonState {
+  return {
+    shopConfig: {},
+    mpChecked: false,
+    region: { provinceData: [], cityData: [], districtData: [], streetData: [] },
+    imgVerify: '',
+    versionData: {},
+    bonusData: {},
+    trade_pwd: '',
+    cartNumber: 0,
+    splashList: [],
+  }
+}
+
+type C = Ctx<CommonState>
+
+function isOn(flag: unknown): boolean {
+  return flag !== undefined && flag !== null && flag !== '' && Number(flag) !== 0 && flag !== false
+}
+
+const actions = {
+  /** Payload forms: none, {type: true} (the caller reads the envelope) and {goods: true}; all fill the state. */
+  async setShopConfig({ commit }: C, _payload?: { type?: boolean; goods?: boolean }): Promise<ApiResponse<ShopConfig>> {
+    const res = await apiCommon.getShopConfig()
+    if (res.status === 'success' && res.data) commit(SHOP_CONFIG, res.data)
+    return res
+  },
+
+  async setRegion({ commit }: C, payload: { region: number | string; level: RegionLevel }): Promise<void> {
+    const level = Number(payload.level) as RegionLevel
+    if (!LEVEL_LIST[level]) return
+    const res = await apiCommon.getRegionList({ region: payload.region ?? '', level })
+    const rows = res.status === 'success' && Array.isArray(res.data) ? res.data : []
+    commit(REGION, { level, rows })
+  },
+
+  async setCommonCartNumber({ commit }: C): Promise<void> {
+    const res = await apiShopping.getCartNumber()
+    if (res.status === 'success' && res.data) commit(COMMON_CART_NUMBER, Number(res.data.cart_number) || 0)
+  },
+
+  async setChat(_ctx: C, payload: { goods_id: number | string; shop_id?: number | string; type: 'app' }): Promise<ApiResponse<ChatSession>> {
+    const shop = payload.shop_id
+    return apiCommon.getChatEntry({
+      goods_id: payload.goods_id ?? 0,
+      shop_id: shop === undefined || shop === null || shop === '' ? 0 : shop,
+      type: payload.type,
+    })
+  },
+
+  updateText({ commit }: C, payload: { attrName: string; newValue: unknown }): void {
+    commit(USER_UPDATE_TEXT, payload)
+  },
+
+  /** Finds the device's region and keeps it under "userRegion"; a failure leaves the key as it was. */
+  async getLocation({ commit }: C): Promise<UserRegion | null> {
+    let position
+    try {
+      position = await getPosition()
+    } catch (err) {
+      console.warn((err as Error).message)
+      return null
+    }
+    const res = await apiCommon.getLocateRegion(position)
+    if (res.status !== 'success' || !res.data) return null
+    const record: UserRegion = { ...res.data, postion: { lat: position.lat, lng: position.lng } }
+    setStorageSync('userRegion', record)
+    commit(LOCATION, record)
+    return record
+  },
+
+  async setSplashAdPosition({ commit }: C, _payload?: { type?: boolean }): Promise<ApiResponse<{ total: number; list: SplashAd[] }>> {
+    const res = await apiCommon.getSplashAdPosition()
+    if (res.status === 'success' && res.data) commit(SPLASH_AD_POSITION, res.data.list ?? [])
+    return res
+  },
+}
+
+export const common: Module<CommonState, RootState> = {
+  state,
+  mutations: {
+    [SHOP_CONFIG](s, config: ShopConfig) {
+      s.shopConfig = config
+      s.mpChecked = isOn(config.mp_checked)
+    },
+    [REGION](s, { level, rows }: { level: RegionLevel; rows: RegionItem[] }) {
+      s.region[LEVEL_LIST[level]] = rows.map((r) => ({ id: r.id, label: r.name, value: r.id }))
+    },
+    [COMMON_CART_NUMBER](s, count: number) {
+      s.cartNumber = count
+    },
+    // The vocabulary has no common type for a free field update; this one carries the field name.
+    [USER_UPDATE_TEXT](s, { attrName, newValue }: { attrName: string; newValue: unknown }) {
+      s[attrName] = newValue
+    },
+    [LOCATION](s, record: UserRegion) {
+      s.userRegion = record
+    },
+    [SPLASH_AD_POSITION](s, list: SplashAd[]) {
+      s.splashList = list
+    },
+  },
+  actions,
+}
+
+export type CommonActions = typeof actions

@@ -1,0 +1,56 @@
+import type { Module } from 'vuex'
+import type { Rec } from '../types'
+import type { RootState } from '../index'
+
+export interface DrpState {
+  drpData: Rec
+  myDrpData: Rec
+  drpShopData: Rec
+  drpSetData: Rec
+  drpGoodsList: Rec[]
+  drpChangeCard: Rec
+  drpRightsCard: Rec
+  drpProtection: Rec
+  drpTeamData: Rec[]
+  drpOffkineUserData: Rec[]
+  drpOrderData: Rec[]
+  drpLogData: Rec[]
+  drpTransData: Rec[]
+  purchaseData: Rec
+  cateListAll: Rec[]
+  cateListSecond: Rec[]
+  drptype: number
+  status: number | string
+  error: number | string
+}
+
+function state(): DrpState {
+  return {
+    drpData: {},
+    myDrpData: {},
+    drpShopData: {},
+    drpSetData: {},
+    drpGoodsList: [],
+    drpChangeCard: {},
+    drpRightsCard: {},
+    drpProtection: {},
+    drpTeamData: [],
+    drpOffkineUserData: [],
+    drpOrderData: [],
+    drpLogData: [],
+    drpTransData: [],
+    purchaseData: {},
+    cateListAll: [],
+    cateListSecond: [],
+    drptype: 0,
+    status: '',
+    error: '',
+  }
+}
+
+// Actions and mutations arrive with the screens that use them.
+const actions = {}
+
+export const drp: Module<DrpState, RootState> = { state, actions }
+
+export type DrpActions = typeof actions

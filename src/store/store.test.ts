@@ -1,0 +1,201 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import type { AddressInfo } from 'node:net'
+import { installMemoryStorage } from '@/test/memoryStorage'
+import { buildServer } from '../../server/app'
+
+vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+const position = vi.hoisted(() => ({ getPosition: vi.fn() }))
+vi.mock('@/platform/location', () => position)
+
+let server: FastifyInstance
+let origin: string
+let storeIndex: typeof import('./index')
+let typed: typeof import('./typed')
+let storage: typeof import('@/platform/storage')
+
+async function freshStore() {
+  return typed.typedStore(storeIndex.createAppStore())
+}
+
+async function login(): Promise<string> {
+  const res = await fetch(`${origin}/__test/login`, { method: 'POST' })
+  const body = (await res.json()) as { data: string }
+  storage.setStorageSync('token', body.data)
+  return body.data
+}
+
+beforeAll(async () => {
+  installMemoryStorage()
+  server = await buildServer({ testRoutes: true })
+  await server.listen({ port: 0, host: '127.0.0.1' })
+  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`
+  vi.stubEnv('VITE_WEBSITE_URL', origin)
+  vi.resetModules()
+  storeIndex = await import('./index')
+  typed = await import('./typed')
+  storage = await import('@/platform/storage')
+})
+
+afterAll(async () => {
+  vi.unstubAllEnvs()
+  await server.close()
+})
+
+beforeEach(async () => {
+  localStorage.clear()
+  await fetch(`${origin}/__test/reset`, { method: 'POST' })
+})
+
+describe('store shape', () => {
+  it('has the fifteen modules in order', () => {
+    expect(Object.keys(storeIndex.storeModules)).toEqual([
+      'common', 'user', 'category', 'goods', 'shop', 'shopping', 'team', 'ump',
+      'drp', 'bargain', 'article', 'brand', 'discover', 'crowdfunding', 'kefu',
+    ])
+  })
+
+  it('defines no action and no mutation name in two modules', () => {
+    const seen = { actions: new Map<string, string>(), mutations: new Map<string, string>() }
+    for (const [name, mod] of Object.entries(storeModules())) {
+      for (const kind of ['actions', 'mutations'] as const) {
+        for (const key of Object.keys(mod[kind] ?? {})) {
+          expect(seen[kind].get(key), `${kind} ${key} in ${name}`).toBeUndefined()
+          seen[kind].set(key, name)
+        }
+      }
+    }
+    expect(seen.actions.has('setShopConfig')).toBe(true)
+  })
+
+  it('keeps every mutation type of the vocabulary unique', async () => {
+    const types = Object.values(await import('./mutation-types'))
+    expect(new Set(types).size).toBe(types.length)
+  })
+
+  it('starts with the root flags and toggles them through the root mutations', async () => {
+    const store = await freshStore()
+    expect([store.state.outerHrefType, store.state.splashType]).toEqual([false, true])
+    store.commit('toggleHrefType', true)
+    store.commit('toggleSplashType', false)
+    expect([store.state.outerHrefType, store.state.splashType]).toEqual([true, false])
+  })
+})
+
+function storeModules() {
+  return storeIndex.storeModules as Record<string, { actions?: object; mutations?: object }>
+}
+
+describe('shared actions against the stand-in server', () => {
+  it('setShopConfig {type: true} resolves with the envelope and fills shopConfig and mpChecked', async () => {
+    const store = await freshStore()
+    const res = await store.dispatch('setShopConfig', { type: true })
+    expect(res.status).toBe('success')
+    expect(res.data?.privacy).toHaveProperty('article_id')
+    expect(store.state.common.shopConfig.shop_title).toBe('Tolvane商城')
+    expect(store.state.common.mpChecked).toBe(true)
+  })
+
+  it('setRegion fills the list of its level and leaves the others', async () => {
+    const store = await freshStore()
+    await store.dispatch('setRegion', { region: 1, level: 1 })
+    const provinces = store.state.common.region.provinceData
+    expect(provinces.length).toBeGreaterThan(2)
+    expect(provinces[0]).toEqual({ id: provinces[0].id, label: expect.any(String), value: provinces[0].id })
+    await store.dispatch('setRegion', { region: provinces[0].id, level: 2 })
+    expect(store.state.common.region.provinceData).toEqual(provinces)
+    expect(store.state.common.region.cityData.length).toBeGreaterThan(0)
+    await store.dispatch('setRegion', { region: '', level: 3 })
+    expect(store.state.common.region.districtData).toEqual([])
+  })
+
+  it('updateText empties the handed-over pay password', async () => {
+    const store = await freshStore()
+    store.state.common.trade_pwd = '123456'
+    await store.dispatch('updateText', { attrName: 'trade_pwd', newValue: '' })
+    expect(store.state.common.trade_pwd).toBe('')
+  })
+
+  it('setAddCart sends the fixed texts, succeeds on data 1 and the cart count follows', async () => {
+    const store = await freshStore()
+    storage.setStorageSync('client_hash', 'guest-1')
+    const goods = await firstGoodsWithoutAttributes()
+    const res = await store.dispatch('setAddCart', { goods_id: goods, num: 2, spec: [], rec_type: 0 })
+    expect(res.data).toBe(1)
+    await store.dispatch('setCommonCartNumber')
+    expect(store.state.common.cartNumber).toBe(2)
+    const sent = await lastRequestBody()
+    expect(sent).toMatchObject({ warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 0 })
+  })
+
+  it('setAddCart passes a refusal through with its message', async () => {
+    const store = await freshStore()
+    storage.setStorageSync('client_hash', 'guest-1')
+    const res = await store.dispatch('setAddCart', { goods_id: 999999, num: 1, spec: [], rec_type: 0 })
+    expect(res.data).toMatchObject({ error: 1, msg: expect.any(String) })
+  })
+
+  it('setMaterial uploads for a member and an empty file list only clears the upload state', async () => {
+    const store = await freshStore()
+    await login()
+    const res = await store.dispatch('setMaterial', { file: { content: TINY_PNG }, type: 'touxian' })
+    expect(res?.status).toBe('success')
+    expect(store.state.user.materialList).toEqual([res?.data?.[0]])
+    await expect(store.dispatch('setMaterial', { file: [] })).resolves.toBeUndefined()
+    expect(store.state.user.materialList).toEqual([])
+  })
+
+  it('setChat sends shop 0 when the shop is missing and answers the chat session', async () => {
+    const store = await freshStore()
+    expect((await store.dispatch('setChat', { goods_id: 1, type: 'app' })).errors?.code).toBe(12)
+    await login()
+    const res = await store.dispatch('setChat', { goods_id: 1, shop_id: '', type: 'app' })
+    expect(res.data).toMatchObject({ ru_id: 0, goods_id: 1, t: expect.any(String) })
+  })
+
+  it('getLocation leaves "userRegion" with the position spelled postion', async () => {
+    const store = await freshStore()
+    position.getPosition.mockResolvedValue({ lat: 31.23, lng: 121.47 })
+    await store.dispatch('getLocation')
+    const region = storage.getStorageSync<Record<string, { id: unknown; name: string }>>('userRegion')
+    expect(region).toMatchObject({ province: { name: expect.any(String) }, postion: { lat: 31.23, lng: 121.47 } })
+  })
+
+  it('getLocation without a position leaves "userRegion" empty', async () => {
+    const store = await freshStore()
+    position.getPosition.mockRejectedValue(new Error('denied'))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(store.dispatch('getLocation')).resolves.toBeNull()
+    expect(storage.getStorageSync('userRegion')).toBe('')
+  })
+
+  it('setSplashAdPosition answers the advert count', async () => {
+    const store = await freshStore()
+    const res = await store.dispatch('setSplashAdPosition', { type: true })
+    expect(res.data?.total).toBe(res.data?.list.length)
+  })
+})
+
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
+
+async function firstGoodsWithoutAttributes(): Promise<number> {
+  // Any goods the stand-in seeds without attribute rows can be added with an empty spec.
+  for (let id = 1; id < 200; id++) {
+    const res = await fetch(`${origin}/api/v4/cart/add`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Client-Hash': 'probe' },
+      body: JSON.stringify({ goods_id: id, num: 1, spec: [], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 10 }),
+    })
+    if (((await res.json()) as { data: unknown }).data === 1) return id
+  }
+  throw new Error('no goods without attributes in the seed')
+}
+
+async function lastRequestBody(): Promise<unknown> {
+  const res = await fetch(`${origin}/__test/requests`)
+  const body = (await res.json()) as { data: Array<{ url: string; body?: unknown }> }
+  const adds = body.data.filter((r) => r.url.startsWith('/api/v4/cart/add'))
+  return adds[adds.length - 1]?.body
+}

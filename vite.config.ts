@@ -1,0 +1,43 @@
+import { existsSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+/**
+ * Vant's icon stylesheet inlines its whole icon font as base64 (about 30 KB gzip in every stylesheet that
+ * pulls it in) and names an outside CDN as fallback. Serve the font as a file of its own instead, loaded
+ * only when an icon is drawn, and drop the outside address.
+ */
+function vantIconFontAsFile(): Plugin {
+  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)/
+  return {
+    name: 'vant-icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
+      const match = inline.exec(code)
+      if (!match) return null
+      const font = join(dirname(id.split('?')[0]), 'vant-icon.woff2')
+      if (!existsSync(font)) writeFileSync(font, Buffer.from(match[1], 'base64'))
+      return code.replace(/(@font-face\{[^}]*?)src:[^}]*\}/, '$1src:url("./vant-icon.woff2") format("woff2")}')
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [
+    vantIconFontAsFile(),
+    vue(),
+    // Vant components and their own styles are imported where they are used, never the whole bundle.
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+  build: { target: 'es2020', sourcemap: false },
+})
