@@ -51,6 +51,7 @@ describe('member routes', () => {
     { method: 'POST' as const, url: '/api/v4/user/material', payload: { type: 'apply', file: { content: 'iVBORw0KGgo=' } } },
     { method: 'DELETE' as const, url: '/api/v4/history/destroy', payload: {} },
     { method: 'POST' as const, url: '/api/v4/chat/entry', payload: { shop_id: 0, goods_id: 0, type: 'goods' } },
+    { method: 'POST' as const, url: '/api/v4/user/quvo-hash', payload: {} },
   ]
   const tokens: [string, Record<string, string>][] = [
     ['missing', {}],

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { failed } from './envelope.ts'
 import { absolutize, requestOrigin } from './origin.ts'
 import { adRoutes } from './routes/ad.ts'
+import { articleRoutes } from './routes/article.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { historyRoutes } from './routes/history.ts'
@@ -84,6 +85,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   cartRoutes(app, state)
   userRoutes(app, state)
   historyRoutes(app, state)
+  articleRoutes(app, state)
   chatRoutes(app, state)
   pictureRoutes(app, state)
   mobileRoutes(app)

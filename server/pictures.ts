@@ -4,6 +4,7 @@ const SIZES: Record<string, [number, number]> = {
   ad: [750, 1334],
   logo: [360, 120],
   banner: [750, 320],
+  article: [750, 420],
 }
 const DEFAULT_SIZE: [number, number] = [600, 600]
 
@@ -17,6 +18,7 @@ const KIND_LABELS: Record<string, string> = {
   avatar: '头像',
   ad: '广告',
   logo: 'Tolvane',
+  article: '文章',
 }
 
 function hash(text: string): number {

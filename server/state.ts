@@ -35,9 +35,14 @@ export interface RequestRecord {
   body?: unknown
 }
 
+export type QuvoHashAnswer = 'ok' | 'refuse'
+
 export interface Overrides {
   privacy?: Privacy | null
   splash?: Advert[]
+  quvoHash?: QuvoHashAnswer
+  /** article_id → content answered in place of the seeded one. */
+  articleContent?: Map<number, string>
 }
 
 export const REQUEST_LOG_SIZE = 200
@@ -52,6 +57,8 @@ export function createState() {
     carts: new Map<string, CartLine[]>(),
     uploads: new Map<string, Upload>(),
     chatTickets: new Map<string, ChatTicket>(),
+    /** sign-on hash for the shop's mobile pages → user_id */
+    quvoHashes: new Map<string, number>(),
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],
     nextRecId: 1,

@@ -1,15 +1,11 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { store } from './store'
-import { $http } from './api/http'
+import { installGlobals } from './globals'
+import { installTestDoubles } from './platform'
 
+installTestDoubles()
 const app = createApp(App)
 app.use(store)
-app.config.globalProperties.$http = $http
+installGlobals(app)
 app.mount('#app')
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $http: typeof $http
-  }
-}

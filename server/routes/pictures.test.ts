@@ -12,7 +12,7 @@ afterEach(() => app.close())
 const get = (url: string) => app.inject({ method: 'GET', url })
 
 describe('drawn pictures', () => {
-  it.each(['/img/goods/1.svg', '/img/gallery/1-2.svg', '/img/shop/0.svg', '/img/category/3.svg', '/img/brand/2.svg', '/img/avatar/1.svg', '/img/ad/1.svg', '/img/logo/wap.svg'])(
+  it.each(['/img/goods/1.svg', '/img/gallery/1-2.svg', '/img/shop/0.svg', '/img/category/3.svg', '/img/brand/2.svg', '/img/avatar/1.svg', '/img/ad/1.svg', '/img/logo/wap.svg', '/img/article/6.svg'])(
     'draws %s as a cacheable SVG',
     async (url) => {
       const res = await get(url)
@@ -29,9 +29,12 @@ describe('drawn pictures', () => {
     expect(b.body).not.toBe(a.body)
   })
 
-  it('labels a goods picture with its goods', async () => {
-    const goods = app.mallState.goods[0]
-    expect((await get(`/img/goods/${goods.goods_id}.svg`)).body).toContain(goods.goods_name.split(' ')[0])
+  it.each([
+    ['a goods picture with its goods', () => ['/img/goods/1.svg', app.mallState.goods[0].goods_name.split(' ')[0]]],
+    ['an article picture with its title', () => ['/img/article/6.svg', app.mallState.articles[5].title]],
+  ])('labels %s', async (_label, pick) => {
+    const [url, name] = pick()
+    expect((await get(url)).body).toContain(name)
   })
 
   it.each(['/img/goods/1.png', '/img/goods/..%2Fx.svg', '/img/Goods/1.svg', '/img/goods/a.b.svg'])('answers 404 for %s', async (url) => {

@@ -26,6 +26,8 @@ function label(state: State, kind: string, id: string): string {
         return state.members.find((m) => m.user_id === n)?.nick_name
       case 'ad':
         return state.splash.find((a) => a.ad_id === n)?.ad_name
+      case 'article':
+        return state.articles.find((a) => a.article_id === n)?.title
       default:
         return undefined
     }

@@ -53,6 +53,10 @@ describe('set', () => {
     ['a privacy record without a version', { privacy: { article_id: 1 } }],
     ['adverts that are not a list', { splash: { ad_code: 'x', ad_link: 'y' } }],
     ['an advert without a picture', { splash: [{ ad_link: 'y' }] }],
+    ['an unknown sign-on hash answer', { quvoHash: 'maybe' }],
+    ['content for an unknown article', { article: { id: 999, content: '<p>x</p>' } }],
+    ['an article without content', { article: { id: 1 } }],
+    ['a valid key beside an invalid one', { quvoHash: 'refuse', article: { id: 'x', content: '' } }],
   ])('refuses %s', async (_label, payload) => {
     expect((await post('/__test/set', payload)).body.data.error).toBe(1)
     expect(app.mallState.overrides).toEqual({})

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { done, failed, refuse } from '../envelope.ts'
 import type { Advert, Privacy } from '../fixtures/types.ts'
-import { asRecord } from '../input.ts'
+import { asRecord, toPositive } from '../input.ts'
 import { header } from '../session.ts'
-import { REQUEST_LOG_SIZE, resetState, type State } from '../state.ts'
+import { type QuvoHashAnswer, REQUEST_LOG_SIZE, resetState, type State } from '../state.ts'
 import { signIn } from './user.ts'
 
 function isPrivacy(value: unknown): value is Privacy {
@@ -15,6 +15,18 @@ function isPrivacy(value: unknown): value is Privacy {
 function isAdvert(value: unknown): value is Advert {
   const r = asRecord(value)
   return typeof r.ad_code === 'string' && typeof r.ad_link === 'string'
+}
+
+function isQuvoHashAnswer(value: unknown): value is QuvoHashAnswer {
+  return value === 'ok' || value === 'refuse'
+}
+
+/** The id of a seeded article and the content to answer for it, or undefined. */
+function readArticleContent(state: State, value: unknown): { id: number; content: string } | undefined {
+  const r = asRecord(value)
+  const id = toPositive(r.id)
+  const known = state.articles.some((a) => a.article_id === id)
+  return id !== null && known && typeof r.content === 'string' ? { id, content: r.content } : undefined
 }
 
 const SECRET_FIELDS = new Set(['password', 'pay_pwd', 'new_password', 'old_password', 'code', 'sms_code'])
@@ -51,6 +63,9 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     const body = asRecord(req.body)
     if ('privacy' in body && body.privacy !== null && !isPrivacy(body.privacy)) return refuse('privacy 需要 article_id 和 version_code')
     if ('splash' in body && !(Array.isArray(body.splash) && body.splash.every(isAdvert))) return refuse('splash 需要广告列表')
+    if ('quvoHash' in body && !isQuvoHashAnswer(body.quvoHash)) return refuse('quvoHash 需要 "ok" 或 "refuse"')
+    const article = readArticleContent(state, body.article)
+    if ('article' in body && !article) return refuse('article 需要已有文章的 id 和 content')
     if ('privacy' in body) state.overrides.privacy = body.privacy as Privacy | null
     if ('splash' in body) {
       state.overrides.splash = (body.splash as Advert[]).map((a, i) => ({
@@ -59,6 +74,11 @@ export function testRoutes(app: FastifyInstance, state: State): void {
         ad_code: a.ad_code,
         ad_link: a.ad_link,
       }))
+    }
+    if (isQuvoHashAnswer(body.quvoHash)) state.overrides.quvoHash = body.quvoHash
+    if (article) {
+      state.overrides.articleContent ??= new Map()
+      state.overrides.articleContent.set(article.id, article.content)
     }
     return done(1)
   })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { DEMO_USER_ID } from '../fixtures/members.ts'
 import { call, demoToken, startServer } from '../test-support.ts'
 
 let app: FastifyInstance
@@ -63,5 +64,32 @@ describe('material upload', () => {
 
   it('answers 404 for an upload that does not exist', async () => {
     expect((await app.inject({ method: 'GET', url: `/img/upload/${'0'.repeat(24)}.png` })).statusCode).toBe(404)
+  })
+})
+
+describe('sign-on hash', () => {
+  const hash = (token: string) => call(app, { method: 'POST', url: '/api/v4/user/quvo-hash', headers: { token, 'x-client-hash': 'guest-1' }, payload: {} })
+  const set = (payload: Record<string, unknown>) => call(app, { method: 'POST', url: '/__test/set', payload })
+
+  it('answers a fresh hex hash on every call, each kept for the member', async () => {
+    const token = await demoToken(app)
+    const first = (await hash(token)).body
+    const second = (await hash(token)).body
+    expect(first).toEqual({ status: 'success', data: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(second.data).not.toBe(first.data)
+    expect([...app.mallState.quvoHashes]).toEqual([[first.data, DEMO_USER_ID], [second.data, DEMO_USER_ID]])
+  })
+
+  it.each([
+    ['a reset', () => call(app, { method: 'POST', url: '/__test/reset' })],
+    ['setting ok', () => set({ quvoHash: 'ok' })],
+  ])('answers the member as expired while refused, and a hash again after %s', async (_label, restore) => {
+    expect((await set({ quvoHash: 'refuse' })).body.data).toBe(1)
+    const refused = await hash(await demoToken(app))
+    expect(refused.body).toEqual({ status: 'failed', errors: { code: 12, message: '会员已失效' } })
+    expect(app.mallState.quvoHashes.size).toBe(0)
+
+    await restore()
+    expect((await hash(await demoToken(app))).body).toEqual({ status: 'success', data: expect.stringMatching(/^[0-9a-f]{32}$/) })
   })
 })

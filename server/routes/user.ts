@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { done, failed, notLoggedIn, refuse } from '../envelope.ts'
+import { done, failed, NOT_LOGGED_IN, notLoggedIn, refuse } from '../envelope.ts'
 import { asRecord } from '../input.ts'
 import { decodeBase64, EXTENSIONS, pictureType } from '../pictures.ts'
 import { memberOf } from '../session.ts'
@@ -52,5 +52,15 @@ export function userRoutes(app: FastifyInstance, state: State): void {
     const id = `${randomBytes(12).toString('hex')}.${EXTENSIONS[contentType]}`
     state.uploads.set(id, { content_type: contentType, data, user_id: member.user_id, type })
     return done([`/img/upload/${id}`])
+  })
+
+  // Handed to the shop's mobile pages (as `quvohash`) so the member arrives there signed on.
+  app.post('/api/v4/user/quvo-hash', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    if (state.overrides.quvoHash === 'refuse') return failed(NOT_LOGGED_IN, '会员已失效')
+    const hash = randomBytes(16).toString('hex')
+    state.quvoHashes.set(hash, member.user_id)
+    return done(hash)
   })
 }

@@ -4,17 +4,27 @@ export interface Position {
   lng: number
 }
 
-export function getPosition(timeout = 10000): Promise<Position> {
-  return new Promise((resolve, reject) => {
-    const geo = globalThis.navigator?.geolocation
-    if (!geo) {
-      reject(new Error('geolocation unavailable'))
-      return
-    }
-    geo.getCurrentPosition(
-      (p) => resolve({ lat: p.coords.latitude, lng: p.coords.longitude }),
-      (err) => reject(new Error(`geolocation failed: ${err.message}`)),
-      { enableHighAccuracy: false, timeout, maximumAge: 600000 },
-    )
-  })
+export interface LocationService {
+  getPosition(timeout?: number): Promise<Position>
+}
+
+export const location: LocationService = {
+  getPosition(timeout = 10000) {
+    return new Promise((resolve, reject) => {
+      const geo = globalThis.navigator?.geolocation
+      if (!geo) {
+        reject(new Error('geolocation unavailable'))
+        return
+      }
+      geo.getCurrentPosition(
+        (p) => resolve({ lat: p.coords.latitude, lng: p.coords.longitude }),
+        (err) => reject(new Error(`geolocation failed: ${err.message}`)),
+        { enableHighAccuracy: false, timeout, maximumAge: 600000 },
+      )
+    })
+  },
+}
+
+export function getPosition(timeout?: number): Promise<Position> {
+  return location.getPosition(timeout)
 }

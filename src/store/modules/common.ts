@@ -3,6 +3,7 @@ import { apiCommon, apiShopping } from '@/api'
 import type { ApiResponse } from '@/api/types'
 import type { ChatSession, LocatedRegion, RegionItem, ShopConfig, SplashAd } from '@/api/modules/common'
 import { getPosition } from '@/platform/location'
+import { isOn } from '@/common/loose'
 import { setStorageSync } from '@/platform/storage'
 import { COMMON_CART_NUMBER, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, USER_UPDATE_TEXT } from '../mutation-types'
 import type { Ctx, Rec } from '../types'
@@ -65,10 +66,6 @@ function state(): CommonState {
 }
 
 type C = Ctx<CommonState>
-
-function isOn(flag: unknown): boolean {
-  return flag !== undefined && flag !== null && flag !== '' && Number(flag) !== 0 && flag !== false
-}
 
 const actions = {
   /** Payload forms: none, {type: true} (the caller reads the envelope) and {goods: true}; all fill the state. */

@@ -1,0 +1,107 @@
+import { expect, seedStorage, test } from './fixtures'
+
+const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
+
+test.describe('launch', () => {
+  test('asks for privacy consent, then offers the adverts once, and a second launch skips both', async ({ page, requests }, testInfo) => {
+    await page.goto('/')
+    await expect(page.getByRole('heading', { name: '用户协议与隐私政策' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/pagesC\/privacy\/privacy$/)
+    await expect(page.locator('.rich-text')).toContainText('个人信息')
+    await page.screenshot({ path: testInfo.outputPath('privacy.png') })
+
+    await page.getByRole('button', { name: '不同意', exact: true }).click()
+    await expect(page.getByText('你需要同意《隐私政策》方可使用本软件')).toBeVisible()
+    await page.getByRole('button', { name: '我知道了' }).click()
+    await expect(page.getByText('你需要同意《隐私政策》方可使用本软件')).toBeHidden()
+
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pagesC\/splash\/splash$/)
+    expect(await page.evaluate(() => localStorage.getItem('privacy'))).toBe(JSON.stringify(CONSENT))
+    await expect(page.locator('.splash img').first()).toBeVisible()
+    await page.screenshot({ path: testInfo.outputPath('splash.png') })
+
+    await page.getByRole('button', { name: /跳过/ }).click()
+    await expect(page.locator('.splash')).toHaveCount(0)
+
+    const before = (await requests()).length
+    await page.reload()
+    await expect(page.getByRole('heading', { name: '用户协议与隐私政策' })).toHaveCount(0)
+    await expect(page.locator('.splash')).toHaveCount(0)
+    await expect.poll(async () => (await requests()).slice(before).some((r) => r.path === '/api/v4/shop/config')).toBe(true)
+    expect((await requests()).slice(before).some((r) => r.path === '/api/v4/ad/splash')).toBe(false)
+  })
+
+  test('keeps the home page when the consent is current and there are no adverts', async ({ page, appUrl, api, requests }) => {
+    await api('/__test/set', { body: { splash: [] } })
+    await seedStorage(page, appUrl, { privacy: CONSENT })
+    await page.goto('/')
+    await expect.poll(async () => (await requests()).some((r) => r.path === '/api/v4/ad/splash')).toBe(true)
+    // The home screen arrives with the storefront; until then the frame says its route has no screen.
+    await expect(page.getByText('/pages/index/index')).toBeVisible()
+    await expect(page.locator('.splash')).toHaveCount(0)
+  })
+
+  test('opens an advert in the web view and goes on from the splash screen', async ({ page, appUrl }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT })
+    await page.goto('/')
+    await page.locator('.splash img').first().click()
+    await expect(page).toHaveURL(/web-view\?url=.*type=onback/)
+    const frame = page.frameLocator('iframe.web-view__frame')
+    await expect(frame.locator('#route')).toContainText('goods')
+    await expect(frame.locator('#login')).toHaveText('未登录')
+  })
+})
+
+test.describe('shell screens', () => {
+  test('opens a shop page signed on for a member, and another origin without the sign-on', async ({ page, appUrl, serverUrl, login, api }) => {
+    const token = await login()
+    const other = serverUrl.replace('127.0.0.1', 'localhost')
+    await api('/__test/set', {
+      body: {
+        article: {
+          id: 6,
+          content: `<p><a href="${serverUrl}/mobile/#/goods?id=3">本店页面</a></p><p><a href="${other}/mobile/#/goods?id=4">外站页面</a></p>`,
+        },
+      },
+    })
+    await seedStorage(page, appUrl, { token })
+    await page.goto('/')
+    await page.getByRole('link', { name: '本店页面' }).click()
+    const frame = page.frameLocator('iframe.web-view__frame')
+    await expect(frame.locator('#login')).toHaveText('已登录')
+    await expect(frame.locator('#query')).toContainText('id=3')
+    // The signed address never reaches the app's own address bar.
+    expect(page.url()).not.toContain('quvohash')
+
+    await page.locator('.title-bar').getByRole('button', { name: /关闭|close/ }).click()
+    await expect(page.getByRole('heading', { name: '用户协议与隐私政策' })).toBeVisible()
+
+    await page.getByRole('link', { name: '外站页面' }).click()
+    await expect(frame.locator('#route')).toContainText('goods')
+    await expect(frame.locator('#login')).toHaveText('未登录')
+  })
+
+  test('asks again when the sign-on has expired and goes on without it', async ({ page, appUrl, serverUrl, login, api }) => {
+    const token = await login()
+    await api('/__test/set', { body: { quvoHash: 'refuse', article: { id: 6, content: `<a href="${serverUrl}/mobile/#/user">会员中心</a>` } } })
+    await seedStorage(page, appUrl, { token })
+    await page.goto('/')
+    await page.getByRole('link', { name: '会员中心' }).click()
+    await expect(page.getByText('您的会员已失效，请重新登录！')).toBeVisible()
+    await page.getByRole('button', { name: '继续跳转' }).click()
+    await expect(page.frameLocator('iframe.web-view__frame').locator('#route')).toContainText('user')
+  })
+
+  test('shows server rich text without running its script or handlers', async ({ page, api }) => {
+    await api('/__test/set', {
+      body: { article: { id: 6, content: '<p>条款</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">链接</a>' } },
+    })
+    await page.goto('/')
+    await expect(page.locator('.rich-text')).toContainText('条款')
+    await page.locator('.rich-text a').click()
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    await expect(page.locator('.rich-text script')).toHaveCount(0)
+    expect(await page.locator('.rich-text img').getAttribute('onerror')).toBeNull()
+  })
+})

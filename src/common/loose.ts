@@ -1,0 +1,20 @@
+// Server numbers are compared by value: 3 equals "3", and the empty text counts as 0.
+
+export function isMissing(v: unknown): v is null | undefined {
+  return v === null || v === undefined
+}
+
+/** Equal by value; null and a missing value are equal to each other only. */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  if (isMissing(a) || isMissing(b)) return isMissing(a) && isMissing(b)
+  const num = (v: unknown) => (v === '' ? 0 : typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN)
+  const [x, y] = [num(a), num(b)]
+  if (!Number.isNaN(x) && !Number.isNaN(y)) return x === y
+  return String(a) === String(b)
+}
+
+/** A server switch: off for 0, "0", "", false, null and a missing value; on otherwise. */
+export function isOn(flag: unknown): boolean {
+  if (isMissing(flag) || flag === false || flag === '') return false
+  return !(typeof flag === 'number' || typeof flag === 'string') || Number(flag) !== 0
+}

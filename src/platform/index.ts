@@ -1,0 +1,40 @@
+// The platform the app is written for, as one typed set of services. The browser implementations are
+// the defaults; browser tests (in builds made for tests) and a native shell may replace any of them.
+import { runtime, type RuntimeService } from './runtime'
+import { location, type LocationService } from './location'
+import { share, type ShareService } from './share'
+import { clipboard, type ClipboardService } from './clipboard'
+import { setSystemInfo, type SystemInfo } from './system'
+
+export interface Platform {
+  runtime: RuntimeService
+  location: LocationService
+  share: ShareService
+  clipboard: ClipboardService
+}
+
+export const platform: Platform = { runtime, location, share, clipboard }
+
+export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
+
+/** Replaces service functions in place, so every module holding a service sees the new ones. */
+export function installServices(overrides: ServiceOverrides): void {
+  for (const key of Object.keys(platform) as Array<keyof Platform>) {
+    const given = overrides[key]
+    if (given) Object.assign(platform[key], given)
+  }
+  if (overrides.system) setSystemInfo(overrides.system)
+}
+
+declare global {
+  interface Window {
+    /** Set by a browser test's init script; read only in builds made for tests. */
+    __platformDoubles?: ServiceOverrides
+  }
+}
+
+export function installTestDoubles(): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return
+  const doubles = globalThis.window?.__platformDoubles
+  if (doubles) installServices(doubles)
+}
