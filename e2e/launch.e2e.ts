@@ -105,3 +105,14 @@ test.describe('shell screens', () => {
     expect(await page.locator('.rich-text img').getAttribute('onerror')).toBeNull()
   })
 })
+
+test('a reload keeps the screen the address names, once the launch is over', async ({ page, appUrl, serverUrl }) => {
+  await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1 })
+  const target = `${serverUrl}/mobile/#/goods?id=8&tag=a%26b`
+  await page.goto(`/#/pagesC/web-view/web-view?url=${encodeURIComponent(target)}`)
+  const frame = page.frameLocator('iframe.web-view__frame')
+  await expect(frame.locator('#query')).toContainText('id=8')
+  await page.reload()
+  await expect(frame.locator('#query')).toContainText('id=8')
+  expect(await page.locator('iframe.web-view__frame').getAttribute('src')).toBe(target)
+})

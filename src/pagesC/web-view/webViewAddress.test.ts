@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appendPair, onShopOrigin, withoutSignOn } from './webViewAddress'
+import { appendPair, onShopOrigin, shareLink, withoutSignOn } from './webViewAddress'
 
 const origin = 'http://shop.example:8080'
 
@@ -32,5 +32,15 @@ describe('address pairs', () => {
     [`${origin}/mobile/#/x?a=1`, `${origin}/mobile/#/x?a=1`],
   ])('strips the sign-on pair from %s', (signed, plain) => {
     expect(withoutSignOn(signed)).toBe(plain)
+  })
+})
+
+describe('the share link', () => {
+  it.each([
+    [`${origin}/mobile/#/goods?id=1&quvohash=h`, 7, `${origin}/mobile/#/goods?id=1&parent_id=7&platform=APP`],
+    [`${origin}/mobile/#/user?quvohash=h`, '', `${origin}/mobile/#/user?parent_id=&platform=APP`],
+    ['https://other.example/a', 7, 'https://other.example/a?parent_id=7&platform=APP'],
+  ])('shares %s by member %j as %s', (shown, user, link) => {
+    expect(shareLink(shown, user)).toBe(link)
   })
 })

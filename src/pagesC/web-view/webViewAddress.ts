@@ -38,3 +38,9 @@ export function withoutSignOn(address: string): string {
 }
 
 export { isWebAddress } from '@/common/outerHref'
+
+/** The link a member shares from the web view: never signed on, carrying the sharer as referrer. */
+export function shareLink(shown: string, userId: unknown): string {
+  const id = userId === null || userId === undefined ? '' : String(userId)
+  return `${appendPair(withoutSignOn(shown), 'parent_id', id)}&platform=APP`
+}
