@@ -23,6 +23,7 @@ test.describe('launch', () => {
 
     await page.getByRole('button', { name: /跳过/ }).click()
     await expect(page.locator('.splash')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
     const before = (await requests()).length
     await page.reload()
@@ -37,8 +38,8 @@ test.describe('launch', () => {
     await seedStorage(page, appUrl, { privacy: CONSENT })
     await page.goto('/')
     await expect.poll(async () => (await requests()).some((r) => r.path === '/api/v4/ad/splash')).toBe(true)
-    // The home screen arrives with the storefront; until then the frame says its route has no screen.
-    await expect(page.getByText('/pages/index/index')).toBeVisible()
+    await expect(page.locator('[data-module]').first()).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await expect(page.locator('.splash')).toHaveCount(0)
   })
 

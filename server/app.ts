@@ -6,13 +6,16 @@ import { adRoutes } from './routes/ad.ts'
 import { articleRoutes } from './routes/article.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { chatRoutes } from './routes/chat.ts'
+import { collectRoutes } from './routes/collect.ts'
 import { historyRoutes } from './routes/history.ts'
 import { mobileRoutes } from './routes/mobile.ts'
 import { pictureRoutes } from './routes/pictures.ts'
 import { regionRoutes } from './routes/region.ts'
 import { shopRoutes } from './routes/shop.ts'
 import { testRoutes } from './routes/testing.ts'
+import { updateRoutes } from './routes/update.ts'
 import { userRoutes } from './routes/user.ts'
+import { visualRoutes } from './routes/visual.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -82,11 +85,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   shopRoutes(app, state)
   regionRoutes(app, state)
   adRoutes(app, state)
+  visualRoutes(app, state)
+  updateRoutes(app, state)
   cartRoutes(app, state)
   userRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)
+  collectRoutes(app, state)
   pictureRoutes(app, state)
   mobileRoutes(app)
   return app

@@ -5,6 +5,11 @@ const SIZES: Record<string, [number, number]> = {
   logo: [360, 120],
   banner: [750, 320],
   article: [750, 420],
+  slide: [750, 340],
+  icon: [120, 120],
+  poster: [400, 400],
+  tile: [400, 200],
+  bonus: [600, 800],
 }
 const DEFAULT_SIZE: [number, number] = [600, 600]
 
@@ -19,6 +24,11 @@ const KIND_LABELS: Record<string, string> = {
   ad: '广告',
   logo: 'Tolvane',
   article: '文章',
+  slide: '轮播',
+  icon: '导航',
+  poster: '专题',
+  tile: '专题',
+  bonus: '新人红包',
 }
 
 function hash(text: string): number {
@@ -45,7 +55,8 @@ export function drawPicture(kind: string, id: string, label: string): string {
   const hue = h % 360
   const hue2 = (hue + 40 + ((h >>> 9) % 60)) % 360
   const text = escapeXml(label.length > 12 ? `${label.slice(0, 12)}…` : label)
-  const fontSize = Math.round(Math.min(width, height) / (kind === 'logo' ? 4 : 10))
+  // Logos and icons are read at a glance, so their label fills more of the picture.
+  const fontSize = Math.round(Math.min(width, height) / (kind === 'logo' ? 4 : kind === 'icon' ? 5 : 10))
   const r = Math.round(Math.min(width, height) * 0.18)
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,

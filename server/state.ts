@@ -1,5 +1,5 @@
 import { buildMall } from './fixtures/index.ts'
-import type { Advert, Privacy } from './fixtures/types.ts'
+import type { Advert, PageModule, Privacy } from './fixtures/types.ts'
 
 export interface CartLine {
   rec_id: number
@@ -43,6 +43,10 @@ export interface Overrides {
   quvoHash?: QuvoHashAnswer
   /** article_id → content answered in place of the seeded one. */
   articleContent?: Map<number, string>
+  home?: PageModule[]
+  /** The version answered for every known application id. */
+  appVersion?: string
+  bonusAd?: string
 }
 
 export const REQUEST_LOG_SIZE = 200

@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './styles/app.css'
 import App from './App.vue'
 import { store } from './store'
 import { installGlobals } from './globals'

@@ -7,4 +7,6 @@ export function adRoutes(app: FastifyInstance, state: State): void {
     const list = state.overrides.splash ?? state.splash
     return done({ total: list.length, list })
   })
+
+  app.get('/api/v4/ad/bonus', async () => done({ popup_ads: state.overrides.bonusAd ?? state.bonusAd }))
 }

@@ -12,7 +12,7 @@ afterEach(() => app.close())
 const get = (url: string) => app.inject({ method: 'GET', url })
 
 describe('drawn pictures', () => {
-  it.each(['/img/goods/1.svg', '/img/gallery/1-2.svg', '/img/shop/0.svg', '/img/category/3.svg', '/img/brand/2.svg', '/img/avatar/1.svg', '/img/ad/1.svg', '/img/logo/wap.svg', '/img/article/6.svg'])(
+  it.each(['/img/goods/1.svg', '/img/gallery/1-2.svg', '/img/shop/0.svg', '/img/category/3.svg', '/img/brand/2.svg', '/img/avatar/1.svg', '/img/ad/1.svg', '/img/logo/wap.svg', '/img/article/6.svg', '/img/slide/1.svg', '/img/icon/1.svg', '/img/poster/1.svg', '/img/tile/1.svg', '/img/bonus/1.svg'])(
     'draws %s as a cacheable SVG',
     async (url) => {
       const res = await get(url)
@@ -32,6 +32,8 @@ describe('drawn pictures', () => {
   it.each([
     ['a goods picture with its goods', () => ['/img/goods/1.svg', app.mallState.goods[0].goods_name.split(' ')[0]]],
     ['an article picture with its title', () => ['/img/article/6.svg', app.mallState.articles[5].title]],
+    ['a home navigation icon with its entry text', () => ['/img/icon/6.svg', '限时秒杀']],
+    ['a home picture with its caption', () => ['/img/tile/1.svg', '青禾食品 产地直发']],
   ])('labels %s', async (_label, pick) => {
     const [url, name] = pick()
     expect((await get(url)).body).toContain(name)

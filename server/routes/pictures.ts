@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { failed } from '../envelope.ts'
+import { homePictureLabel } from '../fixtures/home.ts'
 import { asRecord } from '../input.ts'
 import { defaultLabel, drawPicture } from '../pictures.ts'
 import type { State } from '../state.ts'
@@ -28,6 +29,11 @@ function label(state: State, kind: string, id: string): string {
         return state.splash.find((a) => a.ad_id === n)?.ad_name
       case 'article':
         return state.articles.find((a) => a.article_id === n)?.title
+      case 'slide':
+      case 'icon':
+      case 'poster':
+      case 'tile':
+        return homePictureLabel(state.home, `/img/${kind}/${id}.svg`)
       default:
         return undefined
     }

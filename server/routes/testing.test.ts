@@ -56,7 +56,13 @@ describe('set', () => {
     ['an unknown sign-on hash answer', { quvoHash: 'maybe' }],
     ['content for an unknown article', { article: { id: 999, content: '<p>x</p>' } }],
     ['an article without content', { article: { id: 1 } }],
+    ['a home that is not a list', { home: { module: 'slide', data: {} } }],
+    ['a home module without settings', { home: [{ module: 'slide' }] }],
+    ['a home module without a kind', { home: [{ data: {} }] }],
+    ['an empty app version', { appVersion: '' }],
+    ['a bonus picture that is not a text', { bonusAd: null }],
     ['a valid key beside an invalid one', { quvoHash: 'refuse', article: { id: 'x', content: '' } }],
+    ['a valid home beside an invalid version', { home: [], appVersion: 2 }],
   ])('refuses %s', async (_label, payload) => {
     expect((await post('/__test/set', payload)).body.data.error).toBe(1)
     expect(app.mallState.overrides).toEqual({})

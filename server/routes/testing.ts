@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { done, failed, refuse } from '../envelope.ts'
-import type { Advert, Privacy } from '../fixtures/types.ts'
+import type { Advert, PageModule, Privacy } from '../fixtures/types.ts'
 import { asRecord, toPositive } from '../input.ts'
 import { header } from '../session.ts'
 import { type QuvoHashAnswer, REQUEST_LOG_SIZE, resetState, type State } from '../state.ts'
@@ -15,6 +15,11 @@ function isPrivacy(value: unknown): value is Privacy {
 function isAdvert(value: unknown): value is Advert {
   const r = asRecord(value)
   return typeof r.ad_code === 'string' && typeof r.ad_link === 'string'
+}
+
+function isPageModule(value: unknown): value is PageModule {
+  const r = asRecord(value)
+  return typeof r.module === 'string' && r.data !== null && typeof r.data === 'object' && !Array.isArray(r.data)
 }
 
 function isQuvoHashAnswer(value: unknown): value is QuvoHashAnswer {
@@ -66,6 +71,9 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     if ('quvoHash' in body && !isQuvoHashAnswer(body.quvoHash)) return refuse('quvoHash 需要 "ok" 或 "refuse"')
     const article = readArticleContent(state, body.article)
     if ('article' in body && !article) return refuse('article 需要已有文章的 id 和 content')
+    if ('home' in body && !(Array.isArray(body.home) && body.home.every(isPageModule))) return refuse('home 需要模块列表 [{module, data}]')
+    if ('appVersion' in body && !(typeof body.appVersion === 'string' && body.appVersion !== '')) return refuse('appVersion 需要版本号文本')
+    if ('bonusAd' in body && typeof body.bonusAd !== 'string') return refuse('bonusAd 需要图片地址文本')
     if ('privacy' in body) state.overrides.privacy = body.privacy as Privacy | null
     if ('splash' in body) {
       state.overrides.splash = (body.splash as Advert[]).map((a, i) => ({
@@ -80,6 +88,9 @@ export function testRoutes(app: FastifyInstance, state: State): void {
       state.overrides.articleContent ??= new Map()
       state.overrides.articleContent.set(article.id, article.content)
     }
+    if ('home' in body) state.overrides.home = body.home as PageModule[]
+    if (typeof body.appVersion === 'string') state.overrides.appVersion = body.appVersion
+    if (typeof body.bonusAd === 'string') state.overrides.bonusAd = body.bonusAd
     return done(1)
   })
 

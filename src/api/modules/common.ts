@@ -51,7 +51,13 @@ export interface ChatSession {
   t: string
 }
 
+export interface VersionRecord {
+  content?: { version_id?: string; download_url?: string }
+}
+
 export const apiCommon = {
+  getAppUpdate: (data: { appid: string }) => apiRequest<VersionRecord>({ url: '/api/v4/app/update', data }),
+  getBonusAd: () => apiRequest<{ popup_ads?: string }>({ url: '/api/v4/ad/bonus' }),
   getShopConfig: () => apiRequest<ShopConfig>({ url: '/api/v4/shop/config' }),
   getRegionList: (data: { region: number | string; level: number }) =>
     apiRequest<RegionItem[]>({ url: '/api/v4/region/list', data }),

@@ -1,2 +1,11 @@
-// Interface functions of this area arrive with the screens that call them.
-export const apiShop = {}
+import { apiRequest } from '../http'
+
+/** One page-building module: its kind and its settings from the page designer. */
+export interface PageModule {
+  module: string
+  data: Record<string, unknown>
+}
+
+export const apiShop = {
+  getHomeInfo: () => apiRequest<PageModule[]>({ url: '/api/v4/visual/default' }),
+}

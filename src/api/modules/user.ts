@@ -1,7 +1,15 @@
 import { apiRequest } from '../http'
+import type { ActionAnswer } from '../types'
 import { showModal, showToast } from '@/platform/dialogs'
 
 export type MaterialType = 'apply' | 'touxian' | 'danzhang' | 'dange'
+
+/** The answer to a follow change; a refusal carries only `error` and `msg`. */
+export interface CollectShopAnswer extends ActionAnswer {
+  ru_id?: number
+  /** The new follow state: 1 followed, 0 not. */
+  is_collect_shop?: number
+}
 
 export interface HistoryDeleteBody {
   code?: number
@@ -24,6 +32,10 @@ async function deleteHistory(data?: Record<string, unknown>): Promise<{ data: nu
 export const apiUser = {
   getMaterial: (data: { file: { content: string }; type: MaterialType }) =>
     apiRequest<string[]>({ url: '/api/v4/user/material', method: 'POST', data }),
+
+  /** `status` is the follow state the member sees; the server answers the other one. */
+  getCollectShop: (data: { ru_id: number | string; status: 0 | 1 }) =>
+    apiRequest<CollectShopAnswer>({ url: '/api/v4/user/collect-shop', method: 'POST', data }),
 
   /**
    * Deletes the given history entries, or, without data, asks first and clears the whole history.

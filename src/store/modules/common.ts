@@ -1,12 +1,12 @@
 import type { Module } from 'vuex'
 import { apiCommon, apiShopping } from '@/api'
 import type { ApiResponse } from '@/api/types'
-import type { ChatSession, LocatedRegion, RegionItem, ShopConfig, SplashAd } from '@/api/modules/common'
+import type { ChatSession, LocatedRegion, RegionItem, ShopConfig, SplashAd, VersionRecord } from '@/api/modules/common'
 import { getPosition } from '@/platform/location'
 import { isOn } from '@/common/loose'
 import { setStorageSync } from '@/platform/storage'
-import { COMMON_CART_NUMBER, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, USER_UPDATE_TEXT } from '../mutation-types'
-import type { Ctx, Rec } from '../types'
+import { APP_UPDATE, COMMON_CART_NUMBER, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, USER_UPDATE_TEXT } from '../mutation-types'
+import type { Ctx } from '../types'
 import type { RootState } from '../index'
 
 /** A region list entry as the one-column picker shows it. */
@@ -35,8 +35,8 @@ export interface CommonState {
   mpChecked: boolean
   region: RegionLists
   imgVerify: string
-  versionData: Rec
-  bonusData: Rec
+  versionData: VersionRecord
+  bonusData: { popup_ads?: string }
   trade_pwd: string
   /** The count the cart tab's badge shows. */
   cartNumber: number
@@ -118,6 +118,18 @@ const actions = {
     return record
   },
 
+  /**
+   * The newest app version and the bonus advert, committed together: the home page's check reacts to
+   * the version record and then reads the advert.
+   */
+  async setAppUpdate({ commit }: C, payload: { appid: string }): Promise<void> {
+    const [version, bonus] = await Promise.all([apiCommon.getAppUpdate({ appid: payload.appid }), apiCommon.getBonusAd()])
+    commit(APP_UPDATE, {
+      versionData: version.status === 'success' && version.data ? version.data : {},
+      bonusData: bonus.status === 'success' && bonus.data ? bonus.data : {},
+    })
+  },
+
   async setSplashAdPosition({ commit }: C, _payload?: { type?: boolean }): Promise<ApiResponse<{ total: number; list: SplashAd[] }>> {
     const res = await apiCommon.getSplashAdPosition()
     if (res.status === 'success' && res.data) commit(SPLASH_AD_POSITION, res.data.list ?? [])
@@ -144,6 +156,10 @@ export const common: Module<CommonState, RootState> = {
     },
     [LOCATION](s, record: UserRegion) {
       s.userRegion = record
+    },
+    [APP_UPDATE](s, { versionData, bonusData }: { versionData: VersionRecord; bonusData: { popup_ads?: string } }) {
+      s.bonusData = bonusData
+      s.versionData = versionData
     },
     [SPLASH_AD_POSITION](s, list: SplashAd[]) {
       s.splashList = list

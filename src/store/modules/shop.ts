@@ -1,9 +1,15 @@
 import type { Module } from 'vuex'
-import type { Rec } from '../types'
+import { apiShop } from '@/api'
+import type { PageModule } from '@/api/modules/shop'
+import { GET_HOME_INFO } from '../mutation-types'
+import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
 
 export interface ShopState {
-  modules: Rec[]
+  /** A shop home's module list. */
+  modules: PageModule[]
+  /** The mall home's own module list: never a shop's, so the home page never draws a shop's modules. */
+  homeModules: PageModule[]
   shopCatList: Rec[]
   shopList: Rec[]
   shopDetail: Rec
@@ -14,6 +20,7 @@ export interface ShopState {
 function state(): ShopState {
   return {
     modules: [],
+    homeModules: [],
     shopCatList: [],
     shopList: [],
     shopDetail: {},
@@ -22,9 +29,24 @@ function state(): ShopState {
   }
 }
 
-// Actions and mutations arrive with the screens that use them.
-const actions = {}
+type C = Ctx<ShopState>
 
-export const shop: Module<ShopState, RootState> = { state, actions }
+const actions = {
+  /** Fills the mall home's module list; a failed answer leaves the list as it is. */
+  async setHome({ commit }: C): Promise<void> {
+    const res = await apiShop.getHomeInfo()
+    if (res.status === 'success' && Array.isArray(res.data)) commit(GET_HOME_INFO, res.data)
+  },
+}
+
+export const shop: Module<ShopState, RootState> = {
+  state,
+  mutations: {
+    [GET_HOME_INFO](s, list: PageModule[]) {
+      s.homeModules = list
+    },
+  },
+  actions,
+}
 
 export type ShopActions = typeof actions

@@ -1,8 +1,8 @@
 import type { Module } from 'vuex'
 import { apiUser } from '@/api'
 import type { ApiResponse } from '@/api/types'
-import type { MaterialType } from '@/api/modules/user'
-import { UPLOAD_LIST } from '../mutation-types'
+import type { CollectShopAnswer, MaterialType } from '@/api/modules/user'
+import { SHOP_COLLECT, UPLOAD_LIST } from '../mutation-types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -65,6 +65,19 @@ const actions = {
     if (res.status === 'success' && Array.isArray(res.data) && res.data.length > 0) commit(UPLOAD_LIST, res.data[0])
     return res
   },
+
+  /** Sends the shop's follow state as the member sees it; a done change fills `shopCollectStatue`. */
+  async setCollectShop(
+    { commit }: C,
+    payload: { ru_id: number | string; status: number | string },
+  ): Promise<ApiResponse<CollectShopAnswer>> {
+    const res = await apiUser.getCollectShop({ ru_id: payload.ru_id, status: Number(payload.status) === 1 ? 1 : 0 })
+    const answer = res.data
+    if (res.status === 'success' && answer && Number(answer.error) === 0) {
+      commit(SHOP_COLLECT, { id: answer.ru_id ?? payload.ru_id, status: Number(answer.is_collect_shop) === 1 ? 1 : 0 })
+    }
+    return res
+  },
 }
 
 export const user: Module<UserState, RootState> = {
@@ -72,6 +85,10 @@ export const user: Module<UserState, RootState> = {
   mutations: {
     [UPLOAD_LIST](s, path: string | null) {
       s.materialList = path === null ? [] : [...s.materialList, path]
+    },
+    // Watchers apply every entry at every change, so the list holds the latest change alone.
+    [SHOP_COLLECT](s, change: CollectState) {
+      s.shopCollectStatue = [change]
     },
   },
   actions,

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test'
+import { expect, seedStorage, test } from './fixtures'
+
+const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
+
+/** A finger pulling the page down from near the top. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
+  await touch('touchStart', 150)
+  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 450)
+}
+
+test.describe('home page', () => {
+  test.beforeEach(async ({ page, appUrl, api }) => {
+    await api('/__test/set', { body: { appVersion: '1.0.0' } })
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
+  })
+
+  test('draws the designer modules with goods, reloads on pull-down and opens a goods by relaunch', async ({ page, requests }, testInfo) => {
+    const warnings: string[] = []
+    page.on('console', (m) => warnings.push(m.text()))
+    await page.goto('/')
+    for (const kind of ['slide', 'nav', 'jigsaw', 'title', 'product', 'line', 'blank']) {
+      await expect(page.locator(`[data-module="${kind}"]`).first()).toBeAttached()
+    }
+    await expect(page.locator('[data-module="search"], [data-module="count-down"]')).toHaveCount(0)
+    await expect(page.locator('.zel-product__item').first()).toBeVisible()
+    await page.screenshot({ path: testInfo.outputPath('home.png') })
+
+    const before = (await requests()).filter((r) => r.path === '/api/v4/visual/default').length
+    await pullDown(page)
+    await expect.poll(async () => (await requests()).filter((r) => r.path === '/api/v4/visual/default').length).toBeGreaterThan(before)
+    await expect(page.locator('.zel-product__item').first()).toBeVisible()
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+
+    await page.locator('.zel-product__item').first().click()
+    // The goods page is not built yet: the relaunch is asked for and refused as an unknown screen.
+    await expect.poll(() => warnings.some((w) => w.includes('/pages/goodsDetail/goodsDetail'))).toBe(true)
+  })
+
+  test('offers the update, and the bonus advert once', async ({ page, api }) => {
+    await api('/__test/set', { body: { appVersion: '9.0.0' } })
+    await page.goto('/')
+    await expect(page.getByText('发现新版本')).toBeVisible()
+    await page.getByRole('button', { name: '立即升级' }).click()
+    await expect(page).toHaveURL(/web-view\?url=.*isDirect=true/)
+
+    await api('/__test/set', { body: { appVersion: '1.0.0' } })
+    await page.evaluate(() => localStorage.removeItem('bonusShow'))
+    await page.goto('about:blank')
+    await page.goto('/')
+    await expect(page.locator('.home__popup .home__close')).toBeVisible()
+    await page.locator('.home__popup .home__close').click()
+    expect(await page.evaluate(() => localStorage.getItem('bonusShow'))).toBe('false')
+    await page.reload()
+    await expect(page.locator('[data-module]').first()).toBeVisible()
+    await expect(page.locator('.home__popup .home__close')).toBeHidden()
+  })
+})

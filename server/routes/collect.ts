@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify'
+import { done, notLoggedIn, refuse } from '../envelope.ts'
+import { asRecord, toCount } from '../input.ts'
+import { memberOf } from '../session.ts'
+import type { State } from '../state.ts'
+
+export function collectRoutes(app: FastifyInstance, state: State): void {
+  // The app sends the follow state it shows and gets the other one: a second tap on a stale screen
+  // then repeats that change instead of undoing it behind the member's back.
+  app.post('/api/v4/user/collect-shop', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const body = asRecord(req.body)
+    const ruId = toCount(body.ru_id)
+    if (ruId === null || !state.shops.some((s) => s.ru_id === ruId)) return refuse('店铺不存在')
+    const shown = toCount(body.status)
+    if (shown !== 0 && shown !== 1) return refuse('关注状态错误')
+    const others = (state.followedShops.get(member.user_id) ?? []).filter((id) => id !== ruId)
+    const follow = shown === 0
+    state.followedShops.set(member.user_id, follow ? [ruId, ...others] : others)
+    return done({ error: 0, msg: follow ? '关注成功' : '已取消关注', ru_id: ruId, is_collect_shop: follow ? 1 : 0 })
+  })
+}

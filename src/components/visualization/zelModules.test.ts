@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const http = vi.hoisted(() => ({ apiRequest: vi.fn() }))
+vi.mock('@/api/http', () => http)
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn(), navigateTo: vi.fn() }))
+vi.mock('@/platform/navigation', () => nav)
+
+import zelModules from './zelModules.vue'
+import type { PageModule } from '@/api/modules/shop'
+
+const product = (number: number, extra: Record<string, unknown> = {}): PageModule => ({
+  module: 'product',
+  data: { isStyleSel: '0', isSizeSel: '2', tagSelList: ['0', '1'], allValue: { number }, ...extra },
+})
+const title = (t: string): PageModule => ({ module: 'title', data: { allValue: { title: t } } })
+
+beforeEach(() => {
+  http.apiRequest.mockReset().mockImplementation(async ({ data }: { data: { number: number } }) => ({
+    status: 'success',
+    data: Array.from({ length: data.number }, (_, i) => ({ goods_id: i + 1, goods_name: `g${i}`, shop_price_formated: '¥1.00', sale: 0, sales_volume: 9, stock: 0, goods_number: 5 })),
+  }))
+  nav.reLaunch.mockReset().mockResolvedValue(undefined)
+})
+
+async function render(modules: PageModule[], shopId = 0) {
+  const wrapper = mount(zelModules, { props: { modules, shopId } })
+  await flushPromises()
+  return wrapper
+}
+
+describe('module renderer', () => {
+  it('draws each known kind once per record and leaves out other kinds and letter cases', async () => {
+    const wrapper = await render([product(2), { module: 'Search', data: {} }, { module: 'live', data: {} }, product(3), title('精选')])
+    expect(wrapper.findAll('[data-module]').map((m) => m.attributes('data-module'))).toEqual(['product', 'product', 'title'])
+    expect(http.apiRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps a module of the same kind at the same index, with new looks, without asking again', async () => {
+    const wrapper = await render([product(2), title('a')])
+    await wrapper.setProps({ modules: [product(2, { isStyleSel: '1' }), title('b')] })
+    await flushPromises()
+    expect(http.apiRequest).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.zel-product__strip').exists()).toBe(true)
+    expect(wrapper.text()).toContain('b')
+  })
+
+  it('recreates modules that moved, keeps one whose kind stood at its new index', async () => {
+    const wrapper = await render([product(1), product(1)])
+    await wrapper.setProps({ modules: [title('top'), product(1), product(1)] })
+    await flushPromises()
+    // 0_8 is gone, 1_8 stays, 2_8 is new.
+    expect(http.apiRequest).toHaveBeenCalledTimes(3)
+  })
+
+  it('asks again when a kept module is told to ask for other goods', async () => {
+    const wrapper = await render([product(2)])
+    await wrapper.setProps({ modules: [product(4)] })
+    await flushPromises()
+    expect(http.apiRequest).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('.zel-product__item')).toHaveLength(4)
+  })
+
+  it('shows sales on the mall home only, sale 0 winning over sales_volume, and stock falling back', async () => {
+    const home = await render([product(1)])
+    expect(home.find('.zel-product__figures').text()).toBe('库存:5销量:0')
+    const shop = await render([product(1)], 3)
+    expect(shop.find('.zel-product__figures').text()).toBe('库存:5')
+  })
+
+  it('opens the goods page by relaunch', async () => {
+    const wrapper = await render([product(1)])
+    await wrapper.find('.zel-product__item').trigger('click')
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/goodsDetail/goodsDetail?id=1' })
+  })
+})
