@@ -7,9 +7,9 @@ export interface GradeLook {
   icon: string
 }
 
-const HIGH: GradeLook = { color: '#f92028', icon: 'arrow-up' }
+const HIGH: GradeLook = { color: '#f92028', icon: 'arrowup' }
 const MIDDLE: GradeLook = { color: '#ff8f1f', icon: 'minus' }
-const LOW: GradeLook = { color: '#21a05a', icon: 'arrow-down' }
+const LOW: GradeLook = { color: '#21a05a', icon: 'arrowdown' }
 const UNGRADED: GradeLook = { color: '#999999', icon: 'minus' }
 
 export function gradeLook(grade: unknown): GradeLook {

@@ -100,10 +100,10 @@ describe('zelShopHeader drawing', () => {
     expect(wrapper.find('.shop-header__follow').text()).toBe('已关注')
     const rows = wrapper.findAll('.shop-header__score')
     expect(rows.map((r) => r.text())).toEqual(['商品4.90', '服务4.70', '时效4.10'])
-    expect(rows.map((r) => r.find('.van-icon').classes().find((c) => c.startsWith('van-icon-') && c !== 'van-icon'))).toEqual([
-      'van-icon-arrow-up',
-      'van-icon-minus',
-      'van-icon-arrow-down',
+    expect(rows.map((r) => r.find('.platform-icon').classes().find((c) => c.startsWith('platform-icon-')))).toEqual([
+      'platform-icon-arrowup',
+      'platform-icon-minus',
+      'platform-icon-arrowdown',
     ])
   })
 
@@ -120,11 +120,11 @@ describe('zelShopHeader drawing', () => {
   })
 
   it.each([
-    ['高', '#f92028', 'arrow-up'],
-    ['高于同行', '#f92028', 'arrow-up'],
+    ['高', '#f92028', 'arrowup'],
+    ['高于同行', '#f92028', 'arrowup'],
     ['中', '#ff8f1f', 'minus'],
     ['与同行持平', '#ff8f1f', 'minus'],
-    ['低', '#21a05a', 'arrow-down'],
+    ['低', '#21a05a', 'arrowdown'],
     ['', '#999999', 'minus'],
     [undefined, '#999999', 'minus'],
   ])('draws a score graded %j in %s with %s', (grade, color, icon) => {
