@@ -32,6 +32,7 @@ test.describe('home page', () => {
 
     const before = (await requests()).filter((r) => r.path === '/api/v4/visual/default').length
     await pullDown(page)
+    await expect(page.locator('.app-loading')).toBeVisible()
     await expect.poll(async () => (await requests()).filter((r) => r.path === '/api/v4/visual/default').length).toBeGreaterThan(before)
     await expect(page.locator('.zel-product__item').first()).toBeVisible()
     await expect(page.locator('.app-loading')).toHaveCount(0)
@@ -59,4 +60,23 @@ test.describe('home page', () => {
     await expect(page.locator('[data-module]').first()).toBeVisible()
     await expect(page.locator('.home__popup .home__close')).toBeHidden()
   })
+})
+
+test.describe('referrer', () => {
+  test.beforeEach(async ({ api }) => {
+    await api('/__test/set', { body: { appVersion: '1.0.0' } })
+  })
+
+  const cases: Array<[string, number | '', string | null]> = [
+    ['a shared home link keeps the sharer as referrer', '', '"77"'],
+    ["a shopper's own id is never the referrer", 77, null],
+  ]
+  for (const [name, ownId, stored] of cases) {
+    test(name, async ({ page, appUrl }) => {
+      await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, ...(ownId ? { user_id: ownId } : {}) })
+      await page.goto('/#/pages/index/index?parent_id=77')
+      await expect(page.locator('[data-module]').first()).toBeVisible()
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('parent_id'))).toBe(stored)
+    })
+  }
 })

@@ -117,3 +117,16 @@ test('a reload keeps the screen the address names, once the launch is over', asy
   await expect(frame.locator('#query')).toContainText('id=8')
   expect(await page.locator('iframe.web-view__frame').getAttribute('src')).toBe(target)
 })
+
+test('offers a page that refuses to be framed outside the app, without the sign-on', async ({ page, appUrl, serverUrl, login, context, allowConsoleError }) => {
+  allowConsoleError(/frame-ancestors|X-Frame-Options/)
+  const token = await login()
+  await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, token })
+  const target = `${serverUrl}/mobile/noframe/#/goods?id=2`
+  await page.goto(`/#/pagesC/web-view/web-view?url=${encodeURIComponent(target)}`)
+  await expect(page.locator('iframe.web-view__frame')).toHaveAttribute('src', /quvohash=/)
+  const [outside] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: '在浏览器中打开' }).click()])
+  await outside.waitForLoadState()
+  expect(outside.url()).toBe(target)
+  await expect(outside.locator('#route')).toContainText('goods')
+})

@@ -29,7 +29,7 @@ describe('chat entry', () => {
     ['no shop', { goods_id: 0 }, '店铺不存在'],
     ['unknown goods', { shop_id: 0, goods_id: 999999 }, '商品不存在'],
   ])('refuses %s', async (_label, payload, msg) => {
-    expect((await entry(payload)).body.data).toEqual({ error: 1, msg })
+    expect((await entry(payload)).body).toEqual({ status: 'failed', errors: { code: 1, message: msg } })
     expect(app.mallState.chatTickets.size).toBe(0)
   })
 })

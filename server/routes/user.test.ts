@@ -58,7 +58,7 @@ describe('material upload', () => {
     ['an unknown upload type', { type: 'cover', file: { content: PNG.toString('base64') } }],
   ])('refuses %s', async (_label, payload) => {
     const { body } = await upload(payload)
-    expect(body.data).toEqual({ error: 1, msg: expect.any(String) })
+    expect(body).toEqual({ status: 'failed', errors: { code: 1, message: expect.any(String) } })
     expect(app.mallState.uploads.size).toBe(0)
   })
 

@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { done, failed, NOT_LOGGED_IN, notLoggedIn, refuse } from '../envelope.ts'
+import { done, failed, NOT_LOGGED_IN, notLoggedIn } from '../envelope.ts'
 import { asRecord } from '../input.ts'
 import { decodeBase64, EXTENSIONS, pictureType } from '../pictures.ts'
 import { memberOf } from '../session.ts'
@@ -37,18 +37,19 @@ export function userRoutes(app: FastifyInstance, state: State): void {
     return done(signIn(state, credential.user_id))
   })
 
+  // Refused as a failed answer: callers show "上传出错" when the status is not "success".
   app.post('/api/v4/user/material', async (req) => {
     const member = memberOf(state, req)
     if (!member) return notLoggedIn()
     const body = asRecord(req.body)
     const type = typeof body.type === 'string' ? body.type : ''
-    if (!UPLOAD_TYPES.includes(type)) return refuse('上传类型错误')
+    if (!UPLOAD_TYPES.includes(type)) return failed(1, '上传类型错误')
     const content = asRecord(body.file).content
-    if (typeof content !== 'string' || content.trim() === '') return refuse('请选择要上传的图片')
+    if (typeof content !== 'string' || content.trim() === '') return failed(1, '请选择要上传的图片')
     const data = decodeBase64(content)
     const contentType = data && data.length > 0 ? pictureType(data) : undefined
-    if (!data || !contentType) return refuse('图片格式错误，请重新选择')
-    if (data.length > MAX_UPLOAD_BYTES) return refuse('图片不能超过5MB')
+    if (!data || !contentType) return failed(1, '图片格式错误，请重新选择')
+    if (data.length > MAX_UPLOAD_BYTES) return failed(1, '图片不能超过5MB')
     const id = `${randomBytes(12).toString('hex')}.${EXTENSIONS[contentType]}`
     state.uploads.set(id, { content_type: contentType, data, user_id: member.user_id, type })
     return done([`/img/upload/${id}`])

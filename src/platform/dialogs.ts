@@ -70,20 +70,35 @@ export function hideLoading(): void {
   waitToast = null
 }
 
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const showCancel = options.showCancel ?? true
-  try {
-    await showDialog({
+// The dialog is one instance: a modal opened over another replaces it, and the replaced one's caller
+// hears "cancel" instead of waiting for ever.
+let settleOpenModal: ((result: ModalResult) => void) | null = null
+
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  settleOpenModal?.(CANCELLED)
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (result: ModalResult) => {
+      if (settled) return
+      settled = true
+      if (settleOpenModal === settle) settleOpenModal = null
+      resolve(result)
+    }
+    settleOpenModal = settle
+    showDialog({
       title: options.title || undefined,
       message: options.content ?? '',
-      showCancelButton: showCancel,
+      showCancelButton: options.showCancel ?? true,
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonText: options.confirmText ?? '确定',
       confirmButtonColor: '#f92028',
       className: 'app-modal',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+    }).then(
+      () => settle(CONFIRMED),
+      () => settle(CANCELLED),
+    )
+  })
 }

@@ -163,3 +163,12 @@ describe('reading the stack', () => {
     expect(getBottomPage(nav)).toMatchObject({ route: LIST, query: { keywords: 'tea' } })
   })
 })
+
+describe('refusals', () => {
+  it('never carries a chat token or an SMS code in the error', async () => {
+    const err = await nav.navigateTo({ url: `${NOT_BUILT}?shop_id=1&token=secret-t&code=8888` }).catch((e: Error) => e)
+    expect(err).toBeInstanceOf(NavigationError)
+    expect(String((err as Error).message)).not.toMatch(/secret-t|8888/)
+    expect((err as NavigationError).url).toBe(`${NOT_BUILT}?shop_id=1`)
+  })
+})

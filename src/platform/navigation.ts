@@ -3,7 +3,7 @@
 import { nextTick, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
 import { routeTable, type RouteEntry } from '../pages'
 import { PageEvents, type PageQuery, type ShareCard } from './pageEvents'
-import { parseAddress } from './frame/routeUrl'
+import { formatAddress, parseAddress } from './frame/routeUrl'
 import { pageRegistry, type PageRegistry } from './registry'
 
 export const MAX_DEPTH = 10
@@ -24,14 +24,26 @@ const FAILURES: Record<NavigationFailure, string> = {
   depth: `more than ${MAX_DEPTH} pages`,
 }
 
+/** The address as errors and logs may show it: a chat token or an SMS code never goes with it. */
+function shownAddress(url: string): string {
+  const at = url.indexOf('?')
+  if (at < 0) return url
+  const { query } = parseAddress(url)
+  return formatAddress(url.slice(0, at), query)
+}
+
 export class NavigationError extends Error {
+  readonly url: string
+
   constructor(
     readonly api: NavigationApi,
     readonly reason: NavigationFailure,
-    readonly url: string,
+    url: string,
   ) {
-    super(`${api}:fail ${FAILURES[reason]}: ${url}`)
+    const shown = shownAddress(String(url ?? ''))
+    super(`${api}:fail ${FAILURES[reason]}: ${shown}`)
     this.name = 'NavigationError'
+    this.url = shown
   }
 }
 
@@ -108,7 +120,8 @@ export function createNavigation(registry: PageRegistry): Navigation {
     if (!config || !registry.has(path)) throw new NavigationError(api, 'unknown', url)
     if (tab === 'forbid' && config.tab) throw new NavigationError(api, 'tab', url)
     if (tab === 'require' && !config.tab) throw new NavigationError(api, 'notTab', url)
-    return { path, query: config.tab ? {} : query, config }
+    // A tab switch carries no query; a relaunch of a tab screen does (a shared home link's referrer).
+    return { path, query: api === 'switchTab' ? {} : query, config }
   }
 
   async function create(found: ReturnType<typeof target>): Promise<PageEntry> {

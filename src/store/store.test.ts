@@ -110,6 +110,19 @@ describe('shared actions against the stand-in server', () => {
     expect(store.state.common.region.districtData).toEqual([])
   })
 
+  it('setRegion keeps the list of the latest choice when an older answer comes late', async () => {
+    const store = await freshStore()
+    const { apiCommon } = await import('@/api')
+    const answer = (id: number, wait: number) =>
+      new Promise<never>((resolve) => setTimeout(() => resolve({ status: 'success', data: [{ id, name: `city ${id}` }] } as never), wait))
+    const spy = vi.spyOn(apiCommon, 'getRegionList').mockReturnValueOnce(answer(11, 60)).mockReturnValueOnce(answer(22, 0))
+    const late = store.dispatch('setRegion', { region: 2, level: 2 })
+    await store.dispatch('setRegion', { region: 3, level: 2 })
+    await late
+    expect(store.state.common.region.cityData.map((r) => r.id)).toEqual([22])
+    spy.mockRestore()
+  })
+
   it('updateText empties the handed-over pay password', async () => {
     const store = await freshStore()
     store.state.common.trade_pwd = '123456'

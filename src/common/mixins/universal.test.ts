@@ -52,9 +52,12 @@ describe('onChat', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pagesC/kefu/kefu?shop_id=3&goods_id=12&token=a%26b' })
   })
 
-  it('shows the refusal and stays', async () => {
+  it.each([
+    [{ status: 'failed', errors: { code: 1, message: '客服不在线' } }],
+    [{ status: 'success', data: { error: 1, msg: '客服不在线' } }],
+  ])('shows the refusal %j and stays', async (answer) => {
     setStorageSync('token', 'tok')
-    store.dispatch.mockResolvedValue({ status: 'failed', errors: { code: 1, message: '客服不在线' } })
+    store.dispatch.mockResolvedValue(answer)
     await onChat(12, 3)
     expect(dialogs.showToast).toHaveBeenCalledWith({ title: '客服不在线', icon: 'none' })
     expect(nav.navigateTo).not.toHaveBeenCalled()

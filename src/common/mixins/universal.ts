@@ -56,8 +56,10 @@ export async function onChat(goods_id: number | string, shop_id?: number | strin
   }
   const shop = shop_id === undefined || shop_id === null || shop_id === '' || Number(shop_id) === 0 ? 0 : shop_id
   const res = await store.dispatch('setChat', { goods_id, shop_id: shop, type: 'app' })
-  if (res.status !== 'success' || !res.data) {
-    showToast({ title: res.errors?.message ?? '', icon: 'none' })
+  // Some servers refuse inside a done envelope; without a chat token there is no chat to open.
+  const refusal = res.data as { msg?: string } | undefined
+  if (res.status !== 'success' || !res.data?.t) {
+    showToast({ title: res.errors?.message ?? refusal?.msg ?? '', icon: 'none' })
     return
   }
   const { ru_id, goods_id: goods, t } = res.data

@@ -48,7 +48,8 @@ export async function openFromAddress(nav: Navigation = navigation): Promise<boo
   const top = nav.top()
   if (top && formatAddress(top.route, top.query) === url) return false
   try {
-    await (route.tab ? nav.switchTab({ url: path }) : nav.navigateTo({ url }))
+    const withQuery = Object.keys(query).length > 0
+    await (route.tab ? (withQuery ? nav.reLaunch({ url }) : nav.switchTab({ url: path })) : nav.navigateTo({ url }))
     return true
   } catch (err) {
     console.warn((err as Error).message)

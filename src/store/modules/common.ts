@@ -67,6 +67,9 @@ function state(): CommonState {
 
 type C = Ctx<CommonState>
 
+// The latest request per region level.
+const regionAsked: Record<RegionLevel, number> = { 1: 0, 2: 0, 3: 0, 4: 0 }
+
 const actions = {
   /** Payload forms: none, {type: true} (the caller reads the envelope) and {goods: true}; all fill the state. */
   async setShopConfig({ commit }: C, _payload?: { type?: boolean; goods?: boolean }): Promise<ApiResponse<ShopConfig>> {
@@ -78,7 +81,10 @@ const actions = {
   async setRegion({ commit }: C, payload: { region: number | string; level: RegionLevel }): Promise<void> {
     const level = Number(payload.level) as RegionLevel
     if (!LEVEL_LIST[level]) return
+    const asked = ++regionAsked[level]
     const res = await apiCommon.getRegionList({ region: payload.region ?? '', level })
+    // A quicker second choice at this level wins over an answer that comes late.
+    if (asked !== regionAsked[level]) return
     const rows = res.status === 'success' && Array.isArray(res.data) ? res.data : []
     commit(REGION, { level, rows })
   },

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => {
+  const pending: Array<{ resolve: () => void; reject: () => void }> = []
+  return {
+    pending,
+    showDialog: vi.fn(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject }))),
+    showToast: vi.fn(() => ({ close: vi.fn() })),
+    allowMultipleToast: vi.fn(),
+  }
+})
+vi.mock('vant', () => vant)
+vi.mock('vant/es/toast/style/index', () => ({}))
+vi.mock('vant/es/dialog/style/index', () => ({}))
+
+import { showModal, showToast } from './dialogs'
+
+describe('modals', () => {
+  it('answers confirm and cancel, and a modal opened over another cancels the first', async () => {
+    const first = showModal({ content: 'a' })
+    const second = showModal({ content: 'b' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    vant.pending[1].resolve()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    const third = showModal({ content: 'c' })
+    vant.pending[2].reject()
+    await expect(third).resolves.toEqual({ confirm: false, cancel: true })
+  })
+})
+
+describe('toasts', () => {
+  it('shows nothing for an empty message', () => {
+    showToast({ title: '' })
+    expect(vant.showToast).not.toHaveBeenCalled()
+    showToast({ title: '已复制到剪贴板' })
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已复制到剪贴板', type: 'success' }))
+  })
+})
