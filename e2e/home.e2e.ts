@@ -80,3 +80,22 @@ test.describe('referrer', () => {
     })
   }
 })
+
+test('shows the tab bar on the home page with the cart count', async ({ page, appUrl, api }) => {
+  await api('/__test/set', { body: { appVersion: '1.0.0' } })
+  const hash = 'e2e-tab-bar'
+  // A guest's cart is kept by the client hash; two of a goods without variants.
+  for (let id = 1; ; id++) {
+    const res = await api<{ data: unknown }>('/api/v4/cart/add', {
+      body: { goods_id: id, num: 2, spec: [], warehouse_id: '0', area_id: '0', parent_id: '0', rec_type: 0 },
+      headers: { 'X-Client-Hash': hash },
+    })
+    if (res.data === 1) break
+  }
+  await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, client_hash: hash })
+  await page.goto('/')
+  const items = page.locator('.tab-bar__item')
+  await expect(items).toHaveText(['首页', '分类', '搜索', '2购物车', '我'])
+  await expect(page.locator('.tab-bar__item.is-selected')).toHaveText('首页')
+  await expect(page.locator('.tab-bar__item.is-selected .tab-bar__text')).toHaveCSS('color', 'rgb(242, 48, 48)')
+})
