@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryStorage } from '@/test/memoryStorage'
+import { installMemoryStorage } from '@/platform/memoryStorage'
 import { startEchoServer, type EchoServer } from '@/test/echoServer'
 
 const dialogs = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))

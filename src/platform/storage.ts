@@ -2,15 +2,20 @@
 // so a stored number reads back as a number and a record as a record. A missing key reads as the
 // empty text, which callers treat like an empty value.
 
+import { createMemoryStorage } from './memoryStorage'
+
 export type StoredValue = string | number | boolean | null | object
 
-function area(): Storage | null {
+let fallback: Storage | null = null
+
+function area(): Storage {
   try {
-    return globalThis.localStorage ?? null
+    if (globalThis.localStorage) return globalThis.localStorage
   } catch {
-    // Storage can be switched off (private mode, blocked cookies); the app then runs without it.
-    return null
+    // Storage can be switched off (private mode, blocked cookies): keep values for this session at least.
   }
+  fallback ??= createMemoryStorage()
+  return fallback
 }
 
 function decode(raw: string | null): unknown {
@@ -24,23 +29,23 @@ function decode(raw: string | null): unknown {
 }
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  return decode(area()?.getItem(key) ?? null) as T | ''
+  return decode(area().getItem(key) ?? null) as T | ''
 }
 
 export function setStorageSync(key: string, value: StoredValue): void {
   try {
-    area()?.setItem(key, JSON.stringify(value))
+    area().setItem(key, JSON.stringify(value))
   } catch (err) {
     console.warn('storage write failed', key, (err as Error).name)
   }
 }
 
 export function removeStorageSync(key: string): void {
-  area()?.removeItem(key)
+  area().removeItem(key)
 }
 
 export function hasStorageKey(key: string): boolean {
-  return area()?.getItem(key) != null
+  return area().getItem(key) != null
 }
 
 /** Asynchronous forms: they answer on a later turn, as a phone platform does. */

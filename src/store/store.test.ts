@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { AddressInfo } from 'node:net'
-import { installMemoryStorage } from '@/test/memoryStorage'
+import { installMemoryStorage } from '@/platform/memoryStorage'
 import { buildServer } from '../../server/app'
 
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn() }))

@@ -1,7 +1,8 @@
-// A Storage for tests that run in Node, where the browser's storage is absent.
-export function installMemoryStorage(): Storage {
+// A Storage kept in memory: the fallback when the browser's storage is switched off, and the storage
+// of tests that run in Node.
+export function createMemoryStorage(): Storage {
   const data = new Map<string, string>()
-  const storage: Storage = {
+  return {
     get length() {
       return data.size
     },
@@ -11,6 +12,10 @@ export function installMemoryStorage(): Storage {
     removeItem: (key) => void data.delete(key),
     setItem: (key, value) => void data.set(key, String(value)),
   }
+}
+
+export function installMemoryStorage(): Storage {
+  const storage = createMemoryStorage()
   Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true, writable: true })
   return storage
 }

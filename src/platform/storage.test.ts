@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getStorage, getStorageSync, removeStorage, setStorage, setStorageSync } from './storage'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  localStorage.clear()
+})
+
+describe('storage', () => {
+  it.each([
+    ['text', 'abc'],
+    ['digit text', '12'],
+    ['number', 12],
+    ['boolean false', false],
+    ['record', { province: { id: 2, name: '广东' } }],
+    ['JSON text', '{"article_id":6}'],
+  ])('keeps a %s with its type', async (_name, value) => {
+    setStorageSync('k', value)
+    expect(getStorageSync('k')).toEqual(value)
+    await setStorage('k2', value)
+    await expect(getStorage('k2')).resolves.toEqual(value)
+  })
+
+  it('reads a missing key as the empty text, and a value written by others as its text', async () => {
+    expect(getStorageSync('missing')).toBe('')
+    localStorage.setItem('raw', 'not json')
+    expect(getStorageSync('raw')).toBe('not json')
+    await removeStorage('raw')
+    expect(getStorageSync('raw')).toBe('')
+  })
+
+  it('keeps values for the session when the browser refuses its storage', () => {
+    vi.stubGlobal('localStorage', undefined)
+    setStorageSync('token', 'tok')
+    expect(getStorageSync('token')).toBe('tok')
+  })
+})
