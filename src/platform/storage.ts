@@ -44,10 +44,6 @@ export function removeStorageSync(key: string): void {
   area().removeItem(key)
 }
 
-export function hasStorageKey(key: string): boolean {
-  return area().getItem(key) != null
-}
-
 /** Asynchronous forms: they answer on a later turn, as a phone platform does. */
 export function getStorage<T = unknown>(key: string): Promise<T | ''> {
   return Promise.resolve().then(() => getStorageSync<T>(key))
