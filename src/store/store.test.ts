@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import type { AddressInfo } from 'node:net'
 import { installMemoryStorage } from '@/platform/memoryStorage'
-import { buildServer } from '../../server/app'
+import { startStandIn, type StandIn } from '@/test/standIn'
 
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 const position = vi.hoisted(() => ({ getPosition: vi.fn() }))
 vi.mock('@/platform/location', () => position)
 
-let server: FastifyInstance
+let standIn: StandIn
 let origin: string
 let storeIndex: typeof import('./index')
 let typed: typeof import('./typed')
@@ -28,24 +26,18 @@ async function login(): Promise<string> {
 
 beforeAll(async () => {
   installMemoryStorage()
-  server = await buildServer({ testRoutes: true })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`
-  vi.stubEnv('VITE_WEBSITE_URL', origin)
-  vi.resetModules()
+  standIn = await startStandIn()
+  origin = standIn.origin
   storeIndex = await import('./index')
   typed = await import('./typed')
   storage = await import('@/platform/storage')
 })
 
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
+afterAll(() => standIn.close())
 
 beforeEach(async () => {
   localStorage.clear()
-  await fetch(`${origin}/__test/reset`, { method: 'POST' })
+  await standIn.reset()
 })
 
 describe('store shape', () => {

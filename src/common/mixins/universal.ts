@@ -6,6 +6,7 @@ import { isLogin, mobileBase } from '@/globals'
 import { navigateTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/dialogs'
 import { platform } from '@/platform'
+import type { ModuleSettings } from '@/components/visualization/settings'
 import type { ShareScene } from '@/platform/share'
 import wxIcon from '@/static/sharemenu/wx.svg'
 import pyqIcon from '@/static/sharemenu/pyq.svg'
@@ -19,7 +20,6 @@ export interface TextSpec {
   listIndex?: number
 }
 
-export type ModuleSettings = Record<string, unknown> & { list?: Array<Record<string, unknown>> }
 
 export interface ShareData {
   href?: string

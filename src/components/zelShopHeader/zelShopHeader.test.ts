@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import type { FastifyInstance } from 'fastify'
-import type { AddressInfo } from 'node:net'
-import { buildServer } from '../../../server/app'
+import { startStandIn, type StandIn } from '@/test/standIn'
 import { DEMO_USER_ID } from '../../../server/fixtures/members'
 import { gradeLook } from './scoreGrade'
 import type { FollowUpdate, ShopHeaderEntry } from './types'
@@ -13,46 +11,38 @@ vi.mock('@/platform/dialogs', () => dialogs)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
 
-let server: FastifyInstance
-let origin: string
+let standIn: StandIn
 let header: typeof import('./zelShopHeader.vue').default
 let store: typeof import('@/store/typed').appStoreTyped
 let storage: typeof import('@/platform/storage')
 
 beforeAll(async () => {
-  server = await buildServer({ testRoutes: true, appOrigins: [location.origin] })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`
-  vi.stubEnv('VITE_WEBSITE_URL', origin)
-  vi.resetModules()
+  standIn = await startStandIn([location.origin])
   header = (await import('./zelShopHeader.vue')).default
   store = (await import('@/store/typed')).appStoreTyped
   storage = await import('@/platform/storage')
 })
 
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
+afterAll(() => standIn.close())
 
 beforeEach(async () => {
   localStorage.clear()
-  await server.inject({ method: 'POST', url: '/__test/reset' })
+  await standIn.reset()
   dialogs.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
   dialogs.showToast.mockReset()
   nav.navigateTo.mockReset().mockResolvedValue(undefined)
 })
 
 async function login(): Promise<void> {
-  const { data } = (await server.inject({ method: 'POST', url: '/__test/login' })).json() as { data: string }
+  const { data } = (await standIn.server.inject({ method: 'POST', url: '/__test/login' })).json() as { data: string }
   storage.setStorageSync('token', data)
 }
 
 const followRequests = async () =>
-  ((await server.inject({ method: 'GET', url: '/__test/requests' })).json().data as { url: string }[]).filter((r) =>
+  ((await standIn.server.inject({ method: 'GET', url: '/__test/requests' })).json().data as { url: string }[]).filter((r) =>
     r.url.startsWith('/api/v4/user/collect-shop'),
   ).length
-const followed = () => server.mallState.followedShops.get(DEMO_USER_ID)
+const followed = () => standIn.server.mallState.followedShops.get(DEMO_USER_ID)
 
 function entry(fields: Partial<ShopHeaderEntry> = {}): ShopHeaderEntry {
   return {
