@@ -7,10 +7,12 @@ import { articleRoutes } from './routes/article.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
+import { designRoutes } from './routes/designs.ts'
 import { historyRoutes } from './routes/history.ts'
 import { mobileRoutes } from './routes/mobile.ts'
 import { pictureRoutes } from './routes/pictures.ts'
 import { regionRoutes } from './routes/region.ts'
+import { scanRoutes } from './routes/scan.ts'
 import { shopRoutes } from './routes/shop.ts'
 import { testRoutes } from './routes/testing.ts'
 import { updateRoutes } from './routes/update.ts'
@@ -86,6 +88,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   regionRoutes(app, state)
   adRoutes(app, state)
   visualRoutes(app, state)
+  designRoutes(app, state)
+  scanRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
   userRoutes(app, state)

@@ -10,6 +10,7 @@ const SIZES: Record<string, [number, number]> = {
   poster: [400, 400],
   tile: [400, 200],
   bonus: [600, 800],
+  topic: [750, 300],
 }
 const DEFAULT_SIZE: [number, number] = [600, 600]
 
@@ -29,6 +30,7 @@ const KIND_LABELS: Record<string, string> = {
   poster: '专题',
   tile: '专题',
   bonus: '新人红包',
+  topic: '专题',
 }
 
 function hash(text: string): number {

@@ -3,7 +3,8 @@ import { done, failed, refuse } from '../envelope.ts'
 import type { Advert, PageModule, Privacy } from '../fixtures/types.ts'
 import { asRecord, toPositive } from '../input.ts'
 import { header } from '../session.ts'
-import { type QuvoHashAnswer, REQUEST_LOG_SIZE, resetState, type State } from '../state.ts'
+import { type QuvoHashAnswer, REQUEST_LOG_SIZE, resetState, type SeckillState, type State } from '../state.ts'
+import { newTicket } from './scan.ts'
 import { signIn } from './user.ts'
 
 function isPrivacy(value: unknown): value is Privacy {
@@ -20,6 +21,10 @@ function isAdvert(value: unknown): value is Advert {
 function isPageModule(value: unknown): value is PageModule {
   const r = asRecord(value)
   return typeof r.module === 'string' && r.data !== null && typeof r.data === 'object' && !Array.isArray(r.data)
+}
+
+function isSeckillState(value: unknown): value is SeckillState {
+  return value === 'running' || value === 'notBegun' || value === 'none'
 }
 
 function isQuvoHashAnswer(value: unknown): value is QuvoHashAnswer {
@@ -74,6 +79,7 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     if ('home' in body && !(Array.isArray(body.home) && body.home.every(isPageModule))) return refuse('home 需要模块列表 [{module, data}]')
     if ('appVersion' in body && !(typeof body.appVersion === 'string' && body.appVersion !== '')) return refuse('appVersion 需要版本号文本')
     if ('bonusAd' in body && typeof body.bonusAd !== 'string') return refuse('bonusAd 需要图片地址文本')
+    if ('seckill' in body && !isSeckillState(body.seckill)) return refuse('seckill 需要 "running"、"notBegun" 或 "none"')
     if ('privacy' in body) state.overrides.privacy = body.privacy as Privacy | null
     if ('splash' in body) {
       state.overrides.splash = (body.splash as Advert[]).map((a, i) => ({
@@ -91,10 +97,23 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     if ('home' in body) state.overrides.home = body.home as PageModule[]
     if (typeof body.appVersion === 'string') state.overrides.appVersion = body.appVersion
     if (typeof body.bonusAd === 'string') state.overrides.bonusAd = body.bonusAd
+    if (isSeckillState(body.seckill)) state.overrides.seckill = body.seckill
     return done(1)
   })
 
   app.get('/__test/requests', async () => done(state.requests))
+
+  // A sign-in code as a screen would show it, and what became of it.
+  app.post('/__test/scan-ticket', async (req) => {
+    const url = asRecord(req.body).url
+    return done(newTicket(state, typeof url === 'string' ? url : 'https://pc.example.com/login'))
+  })
+
+  app.get('/__test/scan-ticket', async (req) => {
+    const sid = asRecord(req.query).sid
+    const ticket = typeof sid === 'string' ? state.scanTickets.get(sid) : undefined
+    return done(ticket ? { status: ticket.status, user_id: ticket.user_id } : { status: 'gone', user_id: 0 })
+  })
 
   app.post('/__test/login', async (req) => {
     const body = asRecord(req.body)
