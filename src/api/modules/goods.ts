@@ -1,2 +1,7 @@
-// Interface functions of this area arrive with the screens that call them.
-export const apiGoods = {}
+import { apiRequest } from '../http'
+import type { ActionAnswer } from '../types'
+
+export const apiGoods = {
+  getCouponReceive: (data: { cou_id: number | string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/coupon/receive', method: 'POST', data }),
+}

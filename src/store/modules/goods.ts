@@ -1,5 +1,7 @@
 import type { Module } from 'vuex'
-import type { Rec } from '../types'
+import { apiGoods } from '@/api'
+import type { ApiResponse, ActionAnswer } from '@/api/types'
+import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
 
 export interface GoodsState {
@@ -18,8 +20,14 @@ function state(): GoodsState {
   }
 }
 
-// Actions and mutations arrive with the screens that use them.
-const actions = {}
+type C = Ctx<GoodsState>
+
+const actions = {
+  /** Takes one coupon for the member; callers show `msg` of `data`. */
+  async setGoodsCouponReceive(_ctx: C, payload: { cou_id: number | string }): Promise<ApiResponse<ActionAnswer>> {
+    return apiGoods.getCouponReceive({ cou_id: payload.cou_id })
+  },
+}
 
 export const goods: Module<GoodsState, RootState> = { state, actions }
 

@@ -1,0 +1,18 @@
+// The code scanner. A browser scans with the camera where it may use one (secure pages, access
+// granted) and otherwise from a picture of the code; the dialog and the decoder load on first use.
+
+export type ScanAnswer = { cancelled: true } | { cancelled: false; result: string }
+
+export interface ScannerService {
+  /** Answers the scanned text, or a cancel when the shopper closed the scanner; fails when it cannot scan. */
+  scanCode(): Promise<ScanAnswer>
+}
+
+export const scanner: ScannerService = {
+  async scanCode() {
+    const { openScanDialog } = await import('./scanner/openScanDialog').catch(() => {
+      throw new Error('scanner could not be loaded')
+    })
+    return openScanDialog()
+  },
+}
