@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { apiGoods } from '@/api'
+import { apiGoods } from '@/api/modules/goods'
 import type { ApiResponse, ActionAnswer } from '@/api/types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'

@@ -1,7 +1,9 @@
 import type { Module } from 'vuex'
-import { apiShop, apiUser } from '@/api'
+import { apiShop } from '@/api/modules/shop'
 import type { PageModule, VisualShopInfo } from '@/api/modules/shop'
-import { GET_HOME_INFO, SET_VISUAL_STOREIN, SHOP_COLLECT, ST_VISUAL_ADDCOLLECT } from '../mutation-types'
+import { GET_HOME_INFO, SET_VISUAL_STOREIN, ST_VISUAL_ADDCOLLECT } from '../mutation-types'
+import { lazyActions } from '../lazyActions'
+import type { actions as shopHomeActions } from '../actions/shop'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -42,10 +44,6 @@ export type HomeOutcome = 'filled' | 'failed' | 'stale'
 
 // Shop homes share one list: only the answer to the latest request may fill it.
 let shopHomeAsked = 0
-// The sign and the menu of one shop home ask together: one request serves both.
-const storeinAsked = new Map<string, Promise<void>>()
-// A follow change in flight per shop: a second tap would send the same shown state again.
-const following = new Set<string>()
 
 const actions = {
   /**
@@ -61,48 +59,6 @@ const actions = {
     return 'filled'
   },
 
-  /** Fills `shopInfo` with the shop's sign and follow state. */
-  setVisualStorein({ commit }: C, payload: { ru_id: number | string }): Promise<void> {
-    const key = String(payload.ru_id)
-    const pending = storeinAsked.get(key)
-    if (pending) return pending
-    const asking = apiShop.getVisualStorein({ ru_id: payload.ru_id }).then((res) => {
-      const record = res.data
-      if (res.status === 'success' && record !== null && typeof record === 'object' && !Array.isArray(record)) {
-        commit(SET_VISUAL_STOREIN, record)
-      }
-    })
-    storeinAsked.set(key, asking)
-    return asking.finally(() => storeinAsked.delete(key))
-  },
-
-  /**
-   * Sends the follow state the shop menu shows and turns `shopInfo` over; the change is reported
-   * through `shopCollectStatue` of `user` too, as every follow change is. Answers what happened.
-   */
-  async stVisualAddcollect(
-    { commit, state: s }: C,
-    payload: { ru_id: number | string },
-  ): Promise<{ done: boolean; msg: string; loggedOut: boolean }> {
-    const key = String(payload.ru_id)
-    if (following.has(key)) return { done: false, msg: '', loggedOut: false }
-    following.add(key)
-    try {
-      const shown = String(s.shopInfo.ru_id) === key && Number(s.shopInfo.count_gaze) === 1 ? 1 : 0
-      const res = await apiUser.getCollectShop({ ru_id: payload.ru_id, status: shown })
-      const answer = res.data
-      if (res.status !== 'success' || !answer) {
-        return { done: false, msg: res.errors?.message ?? '', loggedOut: res.errors?.code === 12 }
-      }
-      if (Number(answer.error) !== 0) return { done: false, msg: answer.msg ?? '', loggedOut: false }
-      const status = Number(answer.is_collect_shop) === 1 ? 1 : 0
-      commit(ST_VISUAL_ADDCOLLECT, { ru_id: payload.ru_id, count_gaze: status })
-      commit(SHOP_COLLECT, { id: answer.ru_id ?? payload.ru_id, status })
-      return { done: true, msg: answer.msg ?? '', loggedOut: false }
-    } finally {
-      following.delete(key)
-    }
-  },
 }
 
 export const shop: Module<ShopState, RootState> = {
@@ -119,7 +75,8 @@ export const shop: Module<ShopState, RootState> = {
       if (String(s.shopInfo.ru_id) === String(change.ru_id)) s.shopInfo = { ...s.shopInfo, count_gaze: change.count_gaze }
     },
   },
-  actions,
+  // The shop home's sign and menu actions load with the shop home.
+  actions: { ...actions, ...lazyActions(() => import('../actions/shop'), { setVisualStorein: true, stVisualAddcollect: true }) },
 }
 
-export type ShopActions = typeof actions
+export type ShopActions = typeof actions & typeof shopHomeActions
