@@ -58,7 +58,6 @@ const actions = {
     commit(GET_HOME_INFO, { list: res.data, shop: !!payload })
     return 'filled'
   },
-
 }
 
 export const shop: Module<ShopState, RootState> = {
