@@ -23,10 +23,9 @@ test.describe('home page', () => {
     const warnings: string[] = []
     page.on('console', (m) => warnings.push(m.text()))
     await page.goto('/')
-    for (const kind of ['slide', 'nav', 'jigsaw', 'title', 'product', 'line', 'blank']) {
+    for (const kind of ['search', 'slide', 'nav', 'announcement', 'count-down', 'jigsaw', 'title', 'coupon', 'store', 'product', 'line', 'blank']) {
       await expect(page.locator(`[data-module="${kind}"]`).first()).toBeAttached()
     }
-    await expect(page.locator('[data-module="search"], [data-module="count-down"]')).toHaveCount(0)
     await expect(page.locator('.zel-product__item').first()).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('home.png') })
 
