@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stubs for the page's children */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
