@@ -34,8 +34,10 @@ function vantIconFontAsFile(): Plugin {
 function shopOriginInPolicy(mode: string): Plugin {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   const given = (env.VITE_WEBSITE_URL ?? '').trim()
-  const origin = new URL(given !== '' ? given : 'http://localhost:8080').origin
-  const socket = origin.replace(/^http/, 'ws')
+  const shop = new URL(given !== '' ? given : 'http://localhost:8080')
+  const origin = shop.origin
+  const scheme = env.VITE_SOCKET_SCHEME ?? (shop.protocol === 'https:' ? 'wss' : 'ws')
+  const socket = `${scheme}://${shop.host}`
   return {
     name: 'shop-origin-in-policy',
     transformIndexHtml: (html) => html.replaceAll('__SHOP_ORIGIN__', origin).replaceAll('__SHOP_SOCKET__', socket),
