@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import { failed } from '../envelope.ts'
 import { homePictureLabel } from '../fixtures/home.ts'
@@ -41,7 +42,14 @@ function label(state: State, kind: string, id: string): string {
   return name ?? defaultLabel(kind, id)
 }
 
+// The goods video: a short clip recorded once by scripts/make-clip.mjs.
+const CLIP = readFileSync(new URL('../media/clip.webm', import.meta.url))
+
 export function pictureRoutes(app: FastifyInstance, state: State): void {
+  app.get('/video/clip.webm', async (_req, reply) =>
+    reply.header('Content-Type', 'video/webm').header('Cache-Control', 'public, max-age=86400').send(CLIP),
+  )
+
   app.get('/img/upload/:file', async (req, reply) => {
     const { file } = asRecord(req.params)
     const upload = typeof file === 'string' && UPLOADED.test(file) ? state.uploads.get(file) : undefined
