@@ -98,3 +98,8 @@ export function chosenNames(d: RegionData): string {
     .map((level) => d[level].name)
     .join('')
 }
+
+/** Overlay properties that give a popup's mask (a tap target closing it) its name. */
+export function namedOverlay(name: string): Record<never, never> {
+  return { 'aria-label': name }
+}
