@@ -5,6 +5,7 @@ import { absolutize, requestOrigin } from './origin.ts'
 import { adRoutes } from './routes/ad.ts'
 import { articleRoutes } from './routes/article.ts'
 import { cartRoutes } from './routes/cart.ts'
+import { catalogRoutes } from './routes/catalog.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
 import { historyRoutes } from './routes/history.ts'
@@ -86,6 +87,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   regionRoutes(app, state)
   adRoutes(app, state)
   visualRoutes(app, state)
+  catalogRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
   userRoutes(app, state)
