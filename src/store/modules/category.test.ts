@@ -44,7 +44,7 @@ describe('category lists', () => {
     const store = await freshStore()
     const spy = vi.spyOn(api.apiCategory, 'getCategoryList')
       .mockReturnValueOnce(later({ status: 'success', data: [{ cat_id: 1, cat_name: 'old', child: [] }] }, 50))
-      .mockReturnValueOnce(later({ status: 'success', data: [{ cat_id: 2, cat_name: 'new', child: 'x' }] }, 0))
+      .mockReturnValueOnce(later({ status: 'success', data: [{ cat_id: 2, cat_name: 'new', child: 'x' }] } as never, 0))
     const first = store.dispatch('setCategoryList', { index: 0, id: 1 })
     await expect(store.dispatch('setCategoryList', { index: 1, id: 2 })).resolves.toBe('filled')
     await expect(first).resolves.toBe('stale')
