@@ -7,14 +7,14 @@ import type { GoodsListQuery } from '@/api/modules/category'
 let standIn: StandIn
 let storeIndex: typeof import('../index')
 let typed: typeof import('../typed')
-let api: typeof import('@/api')
+let api: typeof import('@/api/modules/category')
 
 beforeAll(async () => {
   installMemoryStorage()
   standIn = await startStandIn()
   storeIndex = await import('../index')
   typed = await import('../typed')
-  api = await import('@/api')
+  api = await import('@/api/modules/category')
 })
 afterAll(() => standIn.close())
 beforeEach(() => standIn.reset())

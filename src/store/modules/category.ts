@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { apiCategory } from '@/api'
+import { apiCategory } from '@/api/modules/category'
 import type { CategorySecond, CategoryTop, GoodsListQuery } from '@/api/modules/category'
 import { answerList } from '@/common/loose'
 import { mergePage } from '../paging'
