@@ -208,4 +208,10 @@ test.describe('category tab', () => {
     // The goods page may not be there yet: the route is asked for all the same.
     await expect.poll(() => warnings.some((w) => /\/pages\/goodsDetail\/goodsDetail\?id=\d+/.test(w)) || page.url().includes('goodsDetail?id=')).toBe(true)
   })
+
+  test('opens the advert page of a category in the web view', async ({ page }) => {
+    await page.goto('/#/pages/category/category')
+    await screen(page, '/pages/category/category').getByRole('button', { name: '分类广告' }).click()
+    await expect(page).toHaveURL(/web-view\?url=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fmobile%2F%23%2Fcategory%3Fid%3D1/)
+  })
 })
