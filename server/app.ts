@@ -6,9 +6,11 @@ import { adRoutes } from './routes/ad.ts'
 import { articleRoutes } from './routes/article.ts'
 import { authRoutes } from './routes/auth.ts'
 import { cartRoutes } from './routes/cart.ts'
+import { catalogRoutes } from './routes/catalog.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
 import { designRoutes } from './routes/designs.ts'
+import { goodsRoutes } from './routes/goods.ts'
 import { historyRoutes } from './routes/history.ts'
 import { mobileRoutes } from './routes/mobile.ts'
 import { pictureRoutes } from './routes/pictures.ts'
@@ -93,6 +95,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   visualRoutes(app, state)
   designRoutes(app, state)
   scanRoutes(app, state)
+  goodsRoutes(app, state)
+  catalogRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
   userRoutes(app, state)

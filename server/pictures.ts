@@ -11,6 +11,7 @@ const SIZES: Record<string, [number, number]> = {
   tile: [400, 200],
   bonus: [600, 800],
   topic: [750, 300],
+  street: [750, 320],
 }
 const DEFAULT_SIZE: [number, number] = [600, 600]
 
@@ -31,6 +32,8 @@ const KIND_LABELS: Record<string, string> = {
   tile: '专题',
   bonus: '新人红包',
   topic: '专题',
+  banner: '分类广告',
+  street: '店铺',
 }
 
 function hash(text: string): number {

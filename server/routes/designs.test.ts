@@ -109,6 +109,6 @@ describe('module content', () => {
     expect(articles[0].add_time).toBeGreaterThanOrEqual(articles[1].add_time)
     const shops = (await post('/api/v4/visual/store', { number: 3 })).body.data
     expect(shops).toHaveLength(3)
-    expect(shops[0]).toMatchObject({ user_id: 1, total: expect.any(Number), street_thumb: expect.stringContaining('/img/banner/1.svg') })
+    expect(shops[0]).toMatchObject({ user_id: 1, total: expect.any(Number), street_thumb: expect.stringContaining('/img/street/1.svg') })
   })
 })

@@ -5,6 +5,7 @@ import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
 import { scanner, type ScannerService } from './scanner'
+import { keyboard, type KeyboardService } from './keyboard'
 import { setSystemInfo, type SystemInfo } from './system'
 
 export interface Platform {
@@ -13,9 +14,10 @@ export interface Platform {
   share: ShareService
   clipboard: ClipboardService
   scanner: ScannerService
+  keyboard: KeyboardService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard, scanner }
+export const platform: Platform = { runtime, location, share, clipboard, scanner, keyboard }
 
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 

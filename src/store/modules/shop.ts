@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { apiShop } from '@/api/modules/shop'
-import type { PageModule, VisualShopInfo } from '@/api/modules/shop'
-import { GET_HOME_INFO, SET_VISUAL_STOREIN, ST_VISUAL_ADDCOLLECT } from '../mutation-types'
+import type { PageModule, ShopDetail, VisualShopInfo } from '@/api/modules/shop'
+import { GET_HOME_INFO, SET_VISUAL_STOREIN, SHOP_DETAIL, ST_VISUAL_ADDCOLLECT } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions as shopHomeActions } from '../actions/shop'
 import type { Ctx, Rec } from '../types'
@@ -14,7 +14,7 @@ export interface ShopState {
   homeModules: PageModule[]
   shopCatList: Rec[]
   shopList: Rec[]
-  shopDetail: Rec
+  shopDetail: ShopDetail
   shopGoodsList: Rec[]
   /** The shop sign's and menu's record of the shop home last shown; each home draws only its own shop's. */
   shopInfo: VisualShopInfo
@@ -45,6 +45,9 @@ export type HomeOutcome = 'filled' | 'failed' | 'stale'
 // Shop homes share one list: only the answer to the latest request may fill it.
 let shopHomeAsked = 0
 
+// The latest shop asked for: a late answer for another shop is dropped.
+let shopAsked = 0
+
 const actions = {
   /**
    * Fills the mall home's module list, or with {ru_id, type: "store"} the shop home's; a failed
@@ -57,6 +60,15 @@ const actions = {
     if (res.status !== 'success' || !Array.isArray(res.data)) return 'failed'
     commit(GET_HOME_INFO, { list: res.data, shop: !!payload })
     return 'filled'
+  },
+
+  /** Fills `shopDetail`; a failed answer leaves the record as it is. */
+  async setShopDetail({ commit }: C, payload: { ru_id: number | string }): Promise<void> {
+    const asked = ++shopAsked
+    const res = await apiShop.getShopDetail({ ru_id: payload.ru_id })
+    const record = res.data
+    if (asked !== shopAsked || res.status !== 'success' || record === null || typeof record !== 'object' || Array.isArray(record)) return
+    commit(SHOP_DETAIL, record)
   },
 }
 
@@ -72,6 +84,9 @@ export const shop: Module<ShopState, RootState> = {
     },
     [ST_VISUAL_ADDCOLLECT](s, change: { ru_id: number | string; count_gaze: 0 | 1 }) {
       if (String(s.shopInfo.ru_id) === String(change.ru_id)) s.shopInfo = { ...s.shopInfo, count_gaze: change.count_gaze }
+    },
+    [SHOP_DETAIL](s, record: ShopDetail) {
+      s.shopDetail = record
     },
   },
   // The shop home's sign and menu actions load with the shop home.
