@@ -3,6 +3,7 @@
 import { ref, watch, type Ref } from 'vue'
 import { apiRequest, type ApiRequest } from '@/api/http'
 import type { ApiResponse } from '@/api/types'
+import { isRecord } from '@/common/loose'
 
 export interface ModuleRequest {
   /** True until the first answer (or failure) is in: the module holds its place meanwhile. */
@@ -30,10 +31,10 @@ export function useModuleRequest<T>(request: () => ApiRequest, apply: (res: ApiR
 
 /** The entries of a list answer that are records; anything else in the list is skipped. */
 export function recordsOf<T extends object>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e)) as T[]) : []
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
 }
 
 /** A record answer, or null for anything else. */
 export function recordOf<T extends object>(data: unknown): T | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null
+  return isRecord(data) ? (data as T) : null
 }
