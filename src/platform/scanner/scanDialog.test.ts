@@ -31,9 +31,15 @@ describe('browser scanner', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull()
   })
 
-  it('closes on Esc', async () => {
+  it('keeps focus inside while open and closes on Esc', async () => {
     vi.stubGlobal('isSecureContext', false)
     const { answer } = await opened()
+    const cancel = document.querySelector('.scan-dialog__button--plain')
+    expect(document.activeElement).toBe(cancel)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))
+    expect(document.activeElement).toBe(document.querySelector('input[type="file"]'))
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))
+    expect(document.activeElement).toBe(cancel)
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     expect(await answer).toEqual({ cancelled: true })
   })
