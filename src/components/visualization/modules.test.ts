@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const http = vi.hoisted(() => ({ apiRequest: vi.fn() }))
@@ -11,6 +11,7 @@ vi.mock('@/globals', () => login)
 import zelLive from './zelLive/zelLive.vue'
 import zelShopMenu from './zelShopMenu/zelShopMenu.vue'
 import zelCoupon from './zelCoupon/zelCoupon.vue'
+import zelAnnouncement from './zelAnnouncement/zelAnnouncement.vue'
 
 beforeEach(() => {
   http.apiRequest.mockReset()
@@ -90,5 +91,34 @@ describe('coupons', () => {
     expect(http.apiRequest).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/api/v4/visual/coupon', headers: 'member', data: { ru_id: 2, number: 3 } }),
     )
+  })
+})
+
+describe('announcement', () => {
+  afterEach(() => vi.useRealTimers())
+  const module = { isStyleSel: '0', isDateSel: '0', allValue: { optionCascaderVal: '1,4,9', number: 2, announContent: '店铺公告' } }
+
+  it('lists the newest articles of the path\'s last category on the mall home, opening one as an app page', async () => {
+    http.apiRequest.mockResolvedValue({ status: 'success', data: [{ article_id: 5, title: '公告', add_time: 1767225600 }, 'x'] })
+    const wrapper = mount(zelAnnouncement, { props: { module, shopId: 0 } })
+    await flushPromises()
+    expect(http.apiRequest).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/v4/visual/article', headers: 'guest', data: { cat_id: '9', num: 2 } }))
+    expect(wrapper.findAll('.zel-announcement__article')).toHaveLength(1)
+    await wrapper.find('.zel-announcement__article').trigger('click')
+    expect(link.outerHref).toHaveBeenCalledWith('/pagesC/article/detail/detail?id=5', 'app')
+  })
+
+  it('slides the notice on a shop home, by a transform, and stops its timer when removed', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(zelAnnouncement, { props: { module, shopId: 3 } })
+    expect(http.apiRequest).not.toHaveBeenCalled()
+    const notice = wrapper.find('.zel-announcement__notice')
+    expect(notice.text()).toBe('店铺公告')
+    const before = notice.attributes('style')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(notice.attributes('style')).not.toBe(before)
+    expect(notice.attributes('style')).toContain('translateX(')
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
