@@ -142,8 +142,9 @@ test.describe('scan to sign in', () => {
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
     await page.goto('/')
     await page.getByRole('button', { name: '扫码' }).click()
-    // The sign-in screen is not built yet: the push is asked for and refused as an unknown screen.
-    await expect.poll(() => warnings.some((w) => w.includes('/pages/login/login?delta=1'))).toBe(true)
+    // The sign-in screen opens, or, while it is not built, the push is asked for and refused as unknown.
+    const asked = () => page.url().includes('/pages/login/login') || warnings.some((w) => w.includes('/pages/login/login?delta=1'))
+    await expect.poll(asked).toBe(true)
     expect((await requests()).some((r) => r.path === '/api/v4/appqrcode/scancode')).toBe(false)
     expect(await status(api, sid)).toBe('new')
   })
