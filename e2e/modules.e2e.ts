@@ -79,9 +79,11 @@ test.describe('shop home', () => {
 })
 
 test.describe('topics', () => {
-  test('the topic list opens a topic, and an empty topic says so', async ({ page, appUrl }, testInfo) => {
+  test('"专题活动" opens the topic list, which opens a topic, and an empty topic says so', async ({ page, appUrl }, testInfo) => {
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
-    await page.goto('/#/pagesA/topic/topic')
+    await page.goto('/')
+    await page.getByRole('button', { name: '专题活动' }).click()
+    await expect(page).toHaveURL(/pagesA\/topic\/topic/)
     await expect(page.locator('.topics__item')).toHaveCount(3)
     await page.screenshot({ path: testInfo.outputPath('topics.png') })
     await page.locator('.topics__item').first().click()
