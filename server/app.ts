@@ -9,6 +9,7 @@ import { cartRoutes } from './routes/cart.ts'
 import { catalogRoutes } from './routes/catalog.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
+import { goodsRoutes } from './routes/goods.ts'
 import { historyRoutes } from './routes/history.ts'
 import { mobileRoutes } from './routes/mobile.ts'
 import { pictureRoutes } from './routes/pictures.ts'
@@ -91,6 +92,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   adRoutes(app, state)
   visualRoutes(app, state)
   catalogRoutes(app, state)
+  goodsRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
   userRoutes(app, state)
