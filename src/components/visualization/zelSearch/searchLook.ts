@@ -1,7 +1,6 @@
 // How the search bar looks on the mall home and on a shop home.
-import { getText } from '@/common/mixins/universal'
 import { cssColor } from '@/common/address'
-import { flagIs, type ModuleSettings } from '../settings'
+import { flagIs, getText, type ModuleSettings } from '../settings'
 
 export const DEFAULT_PLACEHOLDER = '输入搜索关键词'
 export const DEFAULT_BACKGROUND = '#ff495e'
