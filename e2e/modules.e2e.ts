@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import QRCode from 'qrcode'
 import { STORAGE_KEYS, expect, seedStorage, test } from './fixtures'
 
 const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
@@ -123,6 +124,19 @@ test.describe('scan to sign in', () => {
     await expect(page.locator('[data-module="search"]')).toBeVisible()
     expect(await status(api, sid)).toBe('approved')
     expect(opened).toEqual([])
+  })
+
+  test('the browser\'s own scanner reads a picked picture of the code', async ({ page, appUrl, api, login }) => {
+    const sid = await ticket(api)
+    const picture = await QRCode.toBuffer(JSON.stringify({ sid, url: ASKING_PAGE }), { type: 'png', width: 360 })
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, [STORAGE_KEYS.token]: await login() })
+    await page.goto('/')
+    await page.getByRole('button', { name: '扫码' }).click()
+    const dialog = page.getByRole('dialog', { name: '扫码' })
+    await expect(dialog.getByRole('status')).toContainText('二维码图片')
+    await dialog.locator('input[type="file"]').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
+    await expect(page.getByText('pc.tolvane.test')).toBeVisible()
+    expect(await status(api, sid)).toBe('scanned')
   })
 
   test('"取消" drops the ticket', async ({ page, appUrl, api, login }) => {
