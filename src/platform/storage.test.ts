@@ -29,6 +29,17 @@ describe('storage', () => {
     expect(getStorageSync('raw')).toBe('')
   })
 
+  it('rejects the asynchronous write the browser refused; the synchronous one goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    await expect(setStorage('token', 'tok')).rejects.toThrow('full')
+    expect(() => setStorageSync('token', 'tok')).not.toThrow()
+    expect(warn).toHaveBeenCalledWith('storage write failed', 'token', 'QuotaExceededError')
+    vi.restoreAllMocks()
+  })
+
   it('keeps values for the session when the browser refuses its storage', () => {
     vi.stubGlobal('localStorage', undefined)
     setStorageSync('token', 'tok')
