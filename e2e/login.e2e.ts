@@ -161,3 +161,60 @@ test.describe('registration, SMS sign-in and reset', () => {
     await expect.poll(() => stored(page, 'token')).toMatch(/^"[0-9a-f]{48}"$/)
   })
 })
+
+/** A phone login service in the page: WeChat offered, its login done, and the record given or refused. */
+async function installLoginDouble(page: Page, record: Record<string, unknown> | null) {
+  await page.addInitScript((given) => {
+    ;(window as unknown as { __platformDoubles: unknown }).__platformDoubles = {
+      system: { platform: 'android', system: '14' },
+      oauth: {
+        getProviders: () => Promise.resolve(['weixin']),
+        login: (provider: string) => Promise.resolve({ provider }),
+        getUserInfo: () => (given ? Promise.resolve(given) : Promise.reject(new Error('user refused'))),
+      },
+    }
+  }, record)
+}
+
+test.describe('outside-provider sign-in', () => {
+  test('a known WeChat account signs in and the cart count follows with the new token', async ({ page, appUrl, api, requests }, testInfo) => {
+    const warnings = watchWarnings(page)
+    const { data: record } = await api<{ data: Record<string, unknown> }>('/__test/oauth', { body: { provider: 'weixin', member: 'demo' } })
+    await installLoginDouble(page, record)
+    await openScreen(page, appUrl, '/pages/login/login?delta=1')
+    await expect(page.getByText('使用以下登录方式')).toBeVisible()
+    await page.screenshot({ path: testInfo.outputPath('quick-login.png') })
+    await page.getByRole('button', { name: '微信登录' }).click()
+    await expect(toast(page, '登录成功')).toBeVisible()
+    await expect.poll(() => stored(page, 'token')).toMatch(/^"[0-9a-f]{48}"$/)
+    const token = JSON.parse((await stored(page, 'token')) ?? '""') as string
+    await expect.poll(async () => (await requests()).some((r) => r.path === '/api/v4/cart/number' && r.token === token)).toBe(true)
+    expect(JSON.parse((await stored(page, 'scopeUserInfo')) ?? '{}')).toEqual(record)
+    // No delta goes with an outside sign-in: the member tab is asked for.
+    await expect.poll(() => warnings.some((w) => w.includes('/pages/user/user'))).toBe(true)
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+  })
+
+  test('a new WeChat account is bound to a mobile number', async ({ page, appUrl, api }, testInfo) => {
+    const { data: record } = await api<{ data: Record<string, unknown> }>('/__test/oauth', { body: { provider: 'weixin' } })
+    await installLoginDouble(page, record)
+    await openScreen(page, appUrl, '/pages/login/login')
+    await page.getByRole('button', { name: '微信登录' }).click()
+    await expect(page.getByText('绑定后微信账号和手机号码都可以登录')).toBeVisible()
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await page.screenshot({ path: testInfo.outputPath('bind.png') })
+    await proveNumber(page, api, '13912340002')
+    await page.getByRole('button', { name: '确认绑定' }).click()
+    await expect(toast(page, '绑定成功')).toBeVisible()
+    await expect.poll(() => stored(page, 'token')).toMatch(/^"[0-9a-f]{48}"$/)
+  })
+
+  test('a refused user record ends the attempt with "授权失败"', async ({ page, appUrl }) => {
+    await installLoginDouble(page, null)
+    await openScreen(page, appUrl, '/pages/login/login')
+    await page.getByRole('button', { name: '微信登录' }).click()
+    await expect(toast(page, '授权失败')).toBeVisible()
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    expect(await stored(page, 'token')).toBeNull()
+  })
+})
