@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getStorage, getStorageSync, removeStorage, setStorage, setStorageSync } from './storage'
+import { getStorage, getStorageEntry, getStorageSync, removeStorage, setStorage, setStorageSync } from './storage'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -38,6 +38,14 @@ describe('storage', () => {
     expect(() => setStorageSync('token', 'tok')).not.toThrow()
     expect(warn).toHaveBeenCalledWith('storage write failed', 'token', 'QuotaExceededError')
     vi.restoreAllMocks()
+  })
+
+  it('tells a missing key from one holding an empty value', async () => {
+    await expect(getStorageEntry('missing')).resolves.toEqual({ found: false, value: '' })
+    setStorageSync('empty', '')
+    await expect(getStorageEntry('empty')).resolves.toEqual({ found: true, value: '' })
+    setStorageSync('record', { a: 1 })
+    await expect(getStorageEntry('record')).resolves.toEqual({ found: true, value: { a: 1 } })
   })
 
   it('keeps values for the session when the browser refuses its storage', () => {
