@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, getStorageEntry, getStorageSync, removeStorage, setStorage, setStorageSync } from './storage'
+import { createMemoryStorage } from './memoryStorage'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -31,13 +32,15 @@ describe('storage', () => {
 
   it('rejects the asynchronous write the browser refused; the synchronous one goes on', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+    const full = createMemoryStorage()
+    full.setItem = () => {
       throw new DOMException('full', 'QuotaExceededError')
-    })
+    }
+    vi.stubGlobal('localStorage', full)
     await expect(setStorage('token', 'tok')).rejects.toThrow('full')
     expect(() => setStorageSync('token', 'tok')).not.toThrow()
     expect(warn).toHaveBeenCalledWith('storage write failed', 'token', 'QuotaExceededError')
-    vi.restoreAllMocks()
+    warn.mockRestore()
   })
 
   it('tells a missing key from one holding an empty value', async () => {
