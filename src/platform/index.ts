@@ -4,6 +4,7 @@ import { runtime, type RuntimeService } from './runtime'
 import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
+import { keyboard, type KeyboardService } from './keyboard'
 import { oauth, type OAuthService } from './oauth'
 import { setSystemInfo, type SystemInfo } from './system'
 
@@ -12,10 +13,11 @@ export interface Platform {
   location: LocationService
   share: ShareService
   clipboard: ClipboardService
+  keyboard: KeyboardService
   oauth: OAuthService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard, oauth }
+export const platform: Platform = { runtime, location, share, clipboard, keyboard, oauth }
 
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 

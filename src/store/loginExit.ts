@@ -1,5 +1,8 @@
 // Where a finished sign-in leaves the sign-in page for, by the `delta` it was opened with.
-import { navigateBack, switchTab } from '@/platform/navigation'
+
+// Navigation is imported when a sign-in ends, not with the store: it holds the screen registry, whose
+// screens import the store.
+const navigation = () => import('@/platform/navigation')
 
 export const HOME_TAB = '/pages/index/index'
 export const MEMBER_TAB = '/pages/user/user'
@@ -16,7 +19,7 @@ export function loginExit(delta: string | undefined): LoginExit {
 /** Switches to a tab; a refused switch (a screen not there) is logged and leaves the page as it is. */
 export async function goToTab(url: string): Promise<void> {
   try {
-    await switchTab({ url })
+    await (await navigation()).switchTab({ url })
   } catch (err) {
     console.warn((err as Error).message)
   }
@@ -25,7 +28,7 @@ export async function goToTab(url: string): Promise<void> {
 export async function leaveLogin(delta: string | undefined): Promise<void> {
   const exit = loginExit(delta)
   if ('back' in exit) {
-    await navigateBack({ delta: exit.back })
+    await (await navigation()).navigateBack({ delta: exit.back })
     return
   }
   await goToTab(exit.tab)
