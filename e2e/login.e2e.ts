@@ -77,6 +77,32 @@ test.describe('password sign-in', () => {
   })
 })
 
+test('a guest asked to sign in on the goods page signs in and is back on the goods page', async ({ page, appUrl, api, requests }) => {
+  await api('/__test/set', { body: { appVersion: '1.0.0' } })
+  await openScreen(page, appUrl, '/pages/goodsDetail/goodsDetail?id=1')
+  await expect(page.locator('.goods__name')).toBeVisible()
+  await page.getByRole('button', { name: /立即开通/ }).click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('您需要登录会员!')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible()
+
+  await page.getByLabel('用户名').fill('demo')
+  await page.getByLabel('密码', { exact: true }).fill('demo123')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=1$/)
+  await expect(page.locator('.goods__name')).toBeVisible()
+  const token = JSON.parse((await stored(page, 'token')) ?? '""') as string
+  expect(token).toMatch(/^[0-9a-f]{48}$/)
+  expect(await stored(page, 'user_id')).toBe('1')
+
+  // The next request the goods page sends carries the new token.
+  const before = (await requests()).length
+  await page.getByRole('button', { name: /立即开通/ }).click()
+  await expect.poll(async () => (await requests()).slice(before).some((r) => r.token === token)).toBe(true)
+})
+
 test.describe('registration, SMS sign-in and reset', () => {
   test('registers a new number once; the same number again gets the refusal', async ({ page, appUrl, api }, testInfo) => {
     const warnings = watchWarnings(page)
