@@ -150,7 +150,7 @@ test.describe('registration, SMS sign-in and reset', () => {
     await expect.poll(() => warnings.some((w) => w.includes('/pages/user/user'))).toBe(true)
   })
 
-  test('resets the demo password: the new one signs in, the old one is refused', async ({ page, appUrl, api }) => {
+  test('resets the demo password: the new one signs in, the old one is refused', async ({ page, appUrl, api }, testInfo) => {
     const warnings = watchWarnings(page)
     await openScreen(page, appUrl, '/pages/login/login')
     await page.getByRole('button', { name: '忘记密码?' }).click()
@@ -162,6 +162,7 @@ test.describe('registration, SMS sign-in and reset', () => {
     await page.getByRole('button', { name: '获取验证码' }).click()
     await expect(toast(page, '此会员不存在')).toBeVisible()
     await expect(next).toBeDisabled()
+    await page.screenshot({ path: testInfo.outputPath('forget.png') })
     await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible()
 
     await proveNumber(page, api, DEMO_MOBILE)
@@ -170,6 +171,7 @@ test.describe('registration, SMS sign-in and reset', () => {
     await expect(page.getByText('请设置新的登录密码')).toBeVisible()
     expect(page.url()).not.toContain('code=')
     await page.getByLabel('新的登录密码').fill('fresh2026')
+    await page.screenshot({ path: testInfo.outputPath('reset.png') })
     await page.getByRole('button', { name: '确定修改' }).click()
     await expect(toast(page, '密码重置成功')).toBeVisible()
     await expect.poll(() => warnings.some((w) => w.includes('/pages/user/user'))).toBe(true)
