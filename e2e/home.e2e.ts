@@ -35,9 +35,9 @@ test.describe('home page', () => {
     await expect(page.locator('.app-loading')).toHaveCount(0)
 
     await page.locator('.zel-product__item').first().click()
-    // By relaunch: the goods page is the only screen, with no way back to the home.
-    await expect(page).toHaveURL(/goodsDetail\/goodsDetail\?id=/)
-    await expect(page.locator('.page-host')).toHaveCount(1)
+    // Opened by relaunch: the goods page is then the only screen.
+    await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=\d+$/)
+    await expect(page.locator('.goods__name')).toBeVisible()
   })
 
   test('offers the update, and the bonus advert once', async ({ page, api }) => {

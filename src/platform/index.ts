@@ -6,6 +6,7 @@ import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
 import { scanner, type ScannerService } from './scanner'
 import { keyboard, type KeyboardService } from './keyboard'
+import { oauth, type OAuthService } from './oauth'
 import { setSystemInfo, type SystemInfo } from './system'
 
 export interface Platform {
@@ -15,9 +16,10 @@ export interface Platform {
   clipboard: ClipboardService
   scanner: ScannerService
   keyboard: KeyboardService
+  oauth: OAuthService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard, scanner, keyboard }
+export const platform: Platform = { runtime, location, share, clipboard, scanner, keyboard, oauth }
 
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 
