@@ -2,10 +2,13 @@ import { createApp } from 'vue'
 import './styles/app.css'
 import App from './App.vue'
 import { store } from './store'
+import { askForHomeEarly } from './store/modules/shop'
 import { installGlobals } from './globals'
 import { installTestDoubles } from './platform'
 
 installTestDoubles()
+// The home page's list is the first thing drawn: it need not wait for the app to mount.
+askForHomeEarly()
 const app = createApp(App)
 app.use(store)
 installGlobals(app)

@@ -1,6 +1,8 @@
 import type { Module } from 'vuex'
 import { apiShop } from '@/api/modules/shop'
 import type { PageModule } from '@/api/modules/shop'
+import type { ApiResponse } from '@/api/types'
+import { askForCreatedProducts } from '@/components/visualization/earlyRequests'
 import { GET_HOME_INFO } from '../mutation-types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
@@ -31,11 +33,25 @@ function state(): ShopState {
 
 type C = Ctx<ShopState>
 
+// The mall home's list, asked for before the app mounts; the first `setHome` takes it.
+let earlyHome: Promise<ApiResponse<PageModule[]>> | null = null
+
+export function askForHomeEarly(): void {
+  earlyHome = apiShop.getHomeInfo()
+}
+
 const actions = {
-  /** Fills the mall home's module list; a failed answer leaves the list as it is. */
-  async setHome({ commit }: C): Promise<void> {
-    const res = await apiShop.getHomeInfo()
-    if (res.status === 'success' && Array.isArray(res.data)) commit(GET_HOME_INFO, res.data)
+  /**
+   * Fills the mall home's module list; a failed answer leaves the list as it is. The goods of the
+   * product modules the new list creates are asked for before the list is drawn.
+   */
+  async setHome({ commit, state }: C): Promise<void> {
+    const asked = earlyHome ?? apiShop.getHomeInfo()
+    earlyHome = null
+    const res = await asked
+    if (res.status !== 'success' || !Array.isArray(res.data)) return
+    askForCreatedProducts(state.homeModules, res.data, 0)
+    commit(GET_HOME_INFO, res.data)
   },
 }
 
