@@ -12,4 +12,6 @@ askForHomeEarly()
 const app = createApp(App)
 app.use(store)
 installGlobals(app)
-app.mount('#app')
+// Mounting in a task of its own keeps the script's evaluation and the first render from being one
+// long block of the main thread.
+setTimeout(() => app.mount('#app'))

@@ -3,6 +3,7 @@ import { apiShop } from '@/api/modules/shop'
 import type { PageModule } from '@/api/modules/shop'
 import type { ApiResponse } from '@/api/types'
 import { askForCreatedProducts } from '@/components/visualization/earlyRequests'
+import { startHeroPicture } from '@/components/visualization/heroPicture'
 import { GET_HOME_INFO } from '../mutation-types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
@@ -51,6 +52,8 @@ const actions = {
     const res = await asked
     if (res.status !== 'success' || !Array.isArray(res.data)) return
     askForCreatedProducts(state.homeModules, res.data, 0)
+    // Only a first draw waits for its first picture; pictures already shown stay.
+    if (state.homeModules.length === 0) startHeroPicture(res.data)
     commit(GET_HOME_INFO, res.data)
   },
 }
