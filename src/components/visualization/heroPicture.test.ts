@@ -18,7 +18,7 @@ describe('the first slide picture', () => {
     ['none for a picture the address rule refuses', [slide('javascript:alert(1)')], ''],
     ['none without a slide module', [product], ''],
   ] as const)('is %s', (_case, list, expected) => {
-    expect(heroPicture(list as PageModule[])).toBe(expected)
+    expect(heroPicture(list as readonly PageModule[])).toBe(expected)
   })
 
   it('holds the other pictures until it has loaded, and never longer than the limit', () => {
