@@ -1,10 +1,10 @@
 import type { Module } from 'vuex'
 import { apiShop } from '@/api/modules/shop'
-import type { PageModule } from '@/api/modules/shop'
+import type { PageModule, ShopDetail } from '@/api/modules/shop'
 import type { ApiResponse } from '@/api/types'
 import { askForCreatedProducts } from '@/components/visualization/earlyRequests'
 import { startHeroPicture } from '@/components/visualization/heroPicture'
-import { GET_HOME_INFO } from '../mutation-types'
+import { GET_HOME_INFO, SHOP_DETAIL } from '../mutation-types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -15,7 +15,7 @@ export interface ShopState {
   homeModules: PageModule[]
   shopCatList: Rec[]
   shopList: Rec[]
-  shopDetail: Rec
+  shopDetail: ShopDetail
   shopGoodsList: Rec[]
   shopInfo: Rec
 }
@@ -41,6 +41,9 @@ export function askForHomeEarly(): void {
   earlyHome = apiShop.getHomeInfo()
 }
 
+// The latest shop asked for: a late answer for another shop is dropped.
+let shopAsked = 0
+
 const actions = {
   /**
    * Fills the mall home's module list; a failed answer leaves the list as it is. The goods of the
@@ -56,6 +59,15 @@ const actions = {
     if (state.homeModules.length === 0) startHeroPicture(res.data)
     commit(GET_HOME_INFO, res.data)
   },
+
+  /** Fills `shopDetail`; a failed answer leaves the record as it is. */
+  async setShopDetail({ commit }: C, payload: { ru_id: number | string }): Promise<void> {
+    const asked = ++shopAsked
+    const res = await apiShop.getShopDetail({ ru_id: payload.ru_id })
+    const record = res.data
+    if (asked !== shopAsked || res.status !== 'success' || record === null || typeof record !== 'object' || Array.isArray(record)) return
+    commit(SHOP_DETAIL, record)
+  },
 }
 
 export const shop: Module<ShopState, RootState> = {
@@ -63,6 +75,9 @@ export const shop: Module<ShopState, RootState> = {
   mutations: {
     [GET_HOME_INFO](s, list: PageModule[]) {
       s.homeModules = list
+    },
+    [SHOP_DETAIL](s, record: ShopDetail) {
+      s.shopDetail = record
     },
   },
   actions,
