@@ -106,7 +106,7 @@ async function requestLog(): Promise<Array<{ url: string; method: string }>> {
 }
 
 describe('lazy action bodies', () => {
-  const LAZY = ['user', 'team', 'ump', 'drp', 'bargain', 'article', 'brand', 'discover', 'crowdfunding', 'kefu']
+  const LAZY = ['user', 'category', 'goods', 'shopping', 'team', 'ump', 'drp', 'bargain', 'article', 'brand', 'discover', 'crowdfunding', 'kefu']
 
   it.each(LAZY)('%s registers exactly the actions of its body file', async (name) => {
     const bodies = (await import(`./actions/${name}.ts`)) as { actions: object }
