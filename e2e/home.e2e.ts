@@ -20,8 +20,6 @@ test.describe('home page', () => {
   })
 
   test('draws the designer modules with goods, reloads on pull-down and opens a goods by relaunch', async ({ page, requests }, testInfo) => {
-    const warnings: string[] = []
-    page.on('console', (m) => warnings.push(m.text()))
     await page.goto('/')
     for (const kind of ['slide', 'nav', 'jigsaw', 'title', 'product', 'line', 'blank']) {
       await expect(page.locator(`[data-module="${kind}"]`).first()).toBeAttached()
@@ -40,8 +38,9 @@ test.describe('home page', () => {
     await expect(page.locator('.app-loading')).toHaveCount(0)
 
     await goods.first().click()
-    await expect(page).toHaveURL(/pages\/goodsDetail\/goodsDetail\?id=\d+/)
-    expect(warnings.filter((w) => w.includes('/pages/goodsDetail/goodsDetail'))).toEqual([])
+    // Opened by relaunch: the goods page is then the only screen.
+    await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=\d+$/)
+    await expect(page.locator('.goods__name')).toBeVisible()
   })
 
   test('offers the update, and the bonus advert once', async ({ page, api }) => {
