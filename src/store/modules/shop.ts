@@ -1,6 +1,9 @@
 import type { Module } from 'vuex'
 import { apiShop } from '@/api/modules/shop'
 import type { PageModule, ShopDetail, VisualShopInfo } from '@/api/modules/shop'
+import type { ApiResponse } from '@/api/types'
+import { askForCreatedProducts } from '@/components/visualization/earlyRequests'
+import { startHeroPicture } from '@/components/visualization/heroPicture'
 import { GET_HOME_INFO, SET_VISUAL_STOREIN, SHOP_DETAIL, ST_VISUAL_ADDCOLLECT } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions as shopHomeActions } from '../actions/shop'
@@ -45,20 +48,40 @@ export type HomeOutcome = 'filled' | 'failed' | 'stale'
 // Shop homes share one list: only the answer to the latest request may fill it.
 let shopHomeAsked = 0
 
+// The mall home's list, asked for before the app mounts; the first `setHome` takes it.
+let earlyHome: Promise<ApiResponse<PageModule[]>> | null = null
+
+export function askForHomeEarly(): void {
+  earlyHome = apiShop.getHomeInfo()
+}
+
 // The latest shop asked for: a late answer for another shop is dropped.
 let shopAsked = 0
 
 const actions = {
   /**
    * Fills the mall home's module list, or with {ru_id, type: "store"} the shop home's; a failed
-   * answer leaves the list as it is. Answers what became of the request.
+   * answer leaves the list as it is. The goods of the product modules the new list creates are asked
+   * for before the list is drawn. Answers what became of the request.
    */
-  async setHome({ commit }: C, payload?: { ru_id: number | string; type: 'store' }): Promise<HomeOutcome> {
-    const mine = payload ? ++shopHomeAsked : 0
-    const res = await apiShop.getHomeInfo(payload ? { ru_id: payload.ru_id, type: 'store' } : undefined)
-    if (payload && mine !== shopHomeAsked) return 'stale'
+  async setHome({ commit, state }: C, payload?: { ru_id: number | string; type: 'store' }): Promise<HomeOutcome> {
+    if (payload) {
+      const mine = ++shopHomeAsked
+      const res = await apiShop.getHomeInfo({ ru_id: payload.ru_id, type: 'store' })
+      if (mine !== shopHomeAsked) return 'stale'
+      if (res.status !== 'success' || !Array.isArray(res.data)) return 'failed'
+      askForCreatedProducts(state.modules, res.data, payload.ru_id)
+      commit(GET_HOME_INFO, { list: res.data, shop: true })
+      return 'filled'
+    }
+    const asked = earlyHome ?? apiShop.getHomeInfo()
+    earlyHome = null
+    const res = await asked
     if (res.status !== 'success' || !Array.isArray(res.data)) return 'failed'
-    commit(GET_HOME_INFO, { list: res.data, shop: !!payload })
+    askForCreatedProducts(state.homeModules, res.data, 0)
+    // Only a first draw waits for its first picture; pictures already shown stay.
+    if (state.homeModules.length === 0) startHeroPicture(res.data)
+    commit(GET_HOME_INFO, { list: res.data, shop: false })
     return 'filled'
   },
 
