@@ -4,6 +4,7 @@ import { runtime, type RuntimeService } from './runtime'
 import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
+import { keyboard, type KeyboardService } from './keyboard'
 import { setSystemInfo, type SystemInfo } from './system'
 
 export interface Platform {
@@ -11,9 +12,10 @@ export interface Platform {
   location: LocationService
   share: ShareService
   clipboard: ClipboardService
+  keyboard: KeyboardService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard }
+export const platform: Platform = { runtime, location, share, clipboard, keyboard }
 
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 
