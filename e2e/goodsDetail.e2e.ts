@@ -54,7 +54,7 @@ test.describe('goods page', () => {
     await expect(desc).toBeInViewport()
     // Cleaned: no server style left on the markup, pictures full width.
     expect(await desc.locator('[style*="color"], [style*="margin:20px"]').count()).toBe(0)
-    await expect(desc.locator('img').first()).toHaveAttribute('style', /width:100% !important/)
+    await expect(desc.locator('img').first()).toHaveAttribute('style', /width: ?100% !important/)
     await expect(desc.locator('pre')).toContainText('屏幕    6.7英寸')
     await page.screenshot({ path: testInfo.outputPath('goods-detail.png') })
 
@@ -149,5 +149,35 @@ test.describe('goods page', () => {
 
     await page.reload()
     await expect(page.locator('.goods__region')).toHaveText(names.join(' '))
+  })
+
+  test('opens the related article, the discussion, the VIP sign-up after a login question, and the review page', async ({ page }) => {
+    const warnings: string[] = []
+    page.on('console', (m) => warnings.push(m.text()))
+    await openGoods(page, 1)
+    // Screens of other parts of the app that are not there yet: the route asked for is what counts.
+    const asked = (route: string) => expect.poll(() => warnings.some((w) => w.includes(route))).toBe(true)
+
+    await page.getByRole('button', { name: /新用户购物流程指南/ }).click()
+    await asked('/pagesC/article/detail/detail?id=3')
+    await page.getByRole('button', { name: /网友讨论圈/ }).click()
+    await asked('/pagesC/discover/list/list?id=1')
+
+    await page.getByRole('button', { name: /立即开通/ }).click()
+    await expect(page.getByText('您需要登录会员!')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await asked('/pages/login/login?delta=1')
+
+    await page.getByRole('tab', { name: '评论' }).click()
+    await expect(page).toHaveURL(/web-view\?url=.*goods%2Fcomment%2F1/)
+  })
+
+  test('a flash-sale goods hands over to its flash-sale screen and never shows itself', async ({ page }) => {
+    const warnings: string[] = []
+    page.on('console', (m) => warnings.push(m.text()))
+    await page.goto('/#/pages/goodsDetail/goodsDetail?id=11')
+    await expect.poll(() => warnings.some((w) => w.includes('/pagesA/seckill/detail/detail?id=25&tomorrow=0&delta=2'))).toBe(true)
+    await expect(page.locator('.zel-loading')).toBeVisible()
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
   })
 })
