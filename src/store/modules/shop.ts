@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { apiShop } from '@/api/modules/shop'
 import type { PageModule, ShopDetail } from '@/api/modules/shop'
+import { isRecord } from '@/common/loose'
 import { GET_HOME_INFO, SHOP_DETAIL } from '../mutation-types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
@@ -46,7 +47,7 @@ const actions = {
     const asked = ++shopAsked
     const res = await apiShop.getShopDetail({ ru_id: payload.ru_id })
     const record = res.data
-    if (asked !== shopAsked || res.status !== 'success' || record === null || typeof record !== 'object' || Array.isArray(record)) return
+    if (asked !== shopAsked || res.status !== 'success' || !isRecord(record)) return
     commit(SHOP_DETAIL, record)
   },
 }

@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { apiGoods } from '@/api/modules/goods'
 import { apiShopping } from '@/api/modules/shopping'
 import { GOODS_GUESS_LIST } from '../mutation-types'
+import { answerList } from '@/common/loose'
 import type { ApiResponse } from '@/api/types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
@@ -52,14 +53,12 @@ export interface AddCartPayload {
   parent_id?: string
 }
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 const actions = {
   /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */
   async setGoodsGuess({ commit }: C, _payload?: { warehouse_id: 0; area_id: 0 }): Promise<boolean> {
-    const res = await apiGoods.getGoodsGuess({ warehouse_id: 0, area_id: 0 })
-    if (res.status !== 'success' || !Array.isArray(res.data)) return false
-    commit(GOODS_GUESS_LIST, res.data.filter(isRecord))
+    const list = answerList(await apiGoods.getGoodsGuess({ warehouse_id: 0, area_id: 0 }))
+    if (list === null) return false
+    commit(GOODS_GUESS_LIST, list)
     return true
   },
 
