@@ -79,8 +79,10 @@ test.describe('goods page', () => {
     const top = page.locator('section.page-host:visible')
     await expect(top.locator('.goods__name')).toHaveText(otherName)
     await expect(top.getByRole('button', { name: '返回' })).toBeVisible()
+    await expect(top.locator('.shop-header')).not.toContainText('星耀数码旗舰店')
     await top.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('section.page-host:visible .goods__name')).toHaveText(firstName)
+    await expect(page.locator('section.page-host:visible .shop-header')).toContainText('星耀数码旗舰店')
     await expect.poll(() => page.locator('section.page-host:visible .goods__scroll').evaluate((el) => el.scrollTop)).toBe(scrolled)
   })
 
