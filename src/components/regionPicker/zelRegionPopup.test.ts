@@ -39,4 +39,20 @@ describe('zelRegionPopup', () => {
     expect(dialogs.showToast).toHaveBeenCalledWith({ title: '请选择城市', icon: 'none' })
     wrapper.unmount()
   })
+
+  it.each([
+    [{}, ['所在地区']],
+    [{ province: { id: 2, name: '广东省' } }, ['所在地区', '市']],
+    [{ province: { id: 2, name: '广东省' }, city: { id: 20, name: '广州市' } }, ['所在地区', '市', '区/县']],
+    [{ province: { id: 2, name: '广东省' }, city: { id: 20, name: '广州市' }, street: { id: 9, name: '街' } }, ['所在地区', '市', '区/县', '乡镇/街道']],
+  ])('with rows step by step, %o shows %j', async (chosen, labels) => {
+    const region = useRegionPicker()
+    Object.assign(region.regionData, chosen)
+    region.regionShow.value = true
+    const wrapper = mount(zelRegionPopup, { props: { region, stepRows: true }, attachTo: document.body })
+    await flushPromises()
+    const shown = [...document.body.querySelectorAll('[aria-label="配送地区"] button .region-popup__label')].map((l) => l.textContent)
+    expect(shown).toEqual(labels)
+    wrapper.unmount()
+  })
 })
