@@ -168,8 +168,9 @@ test.describe('goods page', () => {
     await page.getByRole('button', { name: /立即开通/ }).click()
     await expect(page.getByText('您需要登录会员!')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
-    await asked('/pages/login/login?delta=1')
+    await expect(page).toHaveURL(/#\/pages\/login\/login\?delta=1$/)
 
+    await openGoods(page, 1)
     await page.getByRole('tab', { name: '评论' }).click()
     await expect(page).toHaveURL(/web-view\?url=.*goods%2Fcomment%2F1/)
   })

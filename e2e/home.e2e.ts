@@ -38,6 +38,7 @@ test.describe('home page', () => {
     const name = (await page.locator('.zel-product__item .zel-product__name').first().innerText()).trim()
     await page.locator('.zel-product__item').first().click()
     // A relaunch: the goods page is the only screen, so its title bar has no way back.
+    await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=\d+$/)
     await expect(page.locator('.goods__name')).toContainText(name)
     await expect(page.locator('.nav-bar__title')).toHaveText('商品详情')
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)

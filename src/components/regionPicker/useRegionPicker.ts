@@ -5,7 +5,7 @@ import { appStoreTyped as store } from '@/store/typed'
 import type { RegionLists, RegionRow } from '@/store/modules/common'
 import { showToast } from '@/platform/dialogs'
 import { onLoad, PAGE_EVENTS } from '@/platform/pageEvents'
-import { getStorage, getStorageEntry, isEmptyStored, setStorage } from '@/platform/storage'
+import { getStorage, getStorageEntry, isEmptyStored, storeLater } from '@/platform/storage'
 import { looseEqual } from '@/common/loose'
 import {
   chooseLevel,
@@ -134,7 +134,7 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
   function submitRegion(): void {
     if (options.joinOnSave !== false) regionData.regionSplic = joinRegion(regionData)
     // Stored before the checks: a refused save still replaces the stored region.
-    if (options.storeOnSave !== false) void setStorage('regionData', JSON.parse(JSON.stringify(regionData)) as RegionData)
+    if (options.storeOnSave !== false) storeLater('regionData', JSON.parse(JSON.stringify(regionData)) as RegionData)
     const refusal = regionRefusal(regionData, !!options.requireStreet)
     if (refusal) {
       showToast({ title: refusal, icon: 'none' })
