@@ -25,18 +25,20 @@ test.describe('home page', () => {
       await expect(page.locator(`[data-module="${kind}"]`).first()).toBeAttached()
     }
     await expect(page.locator('[data-module="search"], [data-module="count-down"]')).toHaveCount(0)
-    await expect(page.locator('.zel-product__item').first()).toBeVisible()
+    // Rows that came, not the places held for them.
+    const goods = page.locator('[data-module="product"][aria-busy="false"] .zel-product__item')
+    await expect(goods.first()).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('home.png') })
 
     const before = (await requests()).filter((r) => r.path === '/api/v4/visual/default').length
     await pullDown(page)
     await expect(page.locator('.app-loading')).toBeVisible()
     await expect.poll(async () => (await requests()).filter((r) => r.path === '/api/v4/visual/default').length).toBeGreaterThan(before)
-    await expect(page.locator('.zel-product__item').first()).toBeVisible()
+    await expect(goods.first()).toBeVisible()
     await expect(page.locator('.app-loading')).toHaveCount(0)
 
-    const name = (await page.locator('.zel-product__item .zel-product__name').first().innerText()).trim()
-    await page.locator('.zel-product__item').first().click()
+    const name = (await goods.first().locator('.zel-product__name').innerText()).trim()
+    await goods.first().click()
     // A relaunch: the goods page is the only screen, so its title bar has no way back.
     await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=\d+$/)
     await expect(page.locator('.goods__name')).toContainText(name)
