@@ -16,6 +16,9 @@ import { testRoutes } from './routes/testing.ts'
 import { updateRoutes } from './routes/update.ts'
 import { userRoutes } from './routes/user.ts'
 import { visualRoutes } from './routes/visual.ts'
+import { memberRoutes } from './routes/member.ts'
+import { accountSafeRoutes } from './routes/accountsafe.ts'
+import { verifyRoutes } from './routes/verify.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -89,6 +92,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   updateRoutes(app, state)
   cartRoutes(app, state)
   userRoutes(app, state)
+  memberRoutes(app, state)
+  verifyRoutes(app, state)
+  accountSafeRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)

@@ -35,6 +35,13 @@ export interface RequestRecord {
   body?: unknown
 }
 
+export interface SentSms {
+  code: string
+  mobile: string
+  /** Epoch milliseconds. */
+  expires: number
+}
+
 export type QuvoHashAnswer = 'ok' | 'refuse'
 
 export interface Overrides {
@@ -63,6 +70,11 @@ export function createState() {
     chatTickets: new Map<string, ChatTicket>(),
     /** sign-on hash for the shop's mobile pages → user_id */
     quvoHashes: new Map<string, number>(),
+    /** captcha client → the text its picture shows */
+    captchas: new Map<string, string>(),
+    /** "<client>|<mobile>" → the SMS code sent for that captcha */
+    smsCodes: new Map<string, SentSms>(),
+    nextPayPasswordId: 100,
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],
     nextRecId: 1,

@@ -34,7 +34,7 @@ function readArticleContent(state: State, value: unknown): { id: number; content
   return id !== null && known && typeof r.content === 'string' ? { id, content: r.content } : undefined
 }
 
-const SECRET_FIELDS = new Set(['password', 'pay_pwd', 'new_password', 'old_password', 'code', 'sms_code'])
+const SECRET_FIELDS = new Set(['password', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code'])
 
 function withoutSecrets(body: unknown): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return body
@@ -95,6 +95,19 @@ export function testRoutes(app: FastifyInstance, state: State): void {
   })
 
   app.get('/__test/requests', async () => done(state.requests))
+
+  // The texts a shopper would read off the captcha picture and the phone.
+  app.get('/__test/captcha', async (req) => {
+    const { client } = asRecord(req.query)
+    const text = typeof client === 'string' ? state.captchas.get(client) : undefined
+    return text ? done(text) : failed(404, '没有这个图形验证码')
+  })
+
+  app.get('/__test/sms', async (req) => {
+    const { mobile } = asRecord(req.query)
+    const sent = [...state.smsCodes.values()].filter((s) => s.mobile === mobile).pop()
+    return sent ? done(sent.code) : failed(404, '没有发给这个号码的短信')
+  })
 
   app.post('/__test/login', async (req) => {
     const body = asRecord(req.body)
