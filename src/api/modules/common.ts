@@ -1,4 +1,5 @@
 import { apiRequest } from '../http'
+import type { ActionAnswer } from '../types'
 
 export interface PrivacyRecord {
   article_id?: number | string | null
@@ -55,7 +56,16 @@ export interface VersionRecord {
   content?: { version_id?: string; download_url?: string }
 }
 
+/** A picture captcha: the picture to show and the client id that ties the SMS code to it. */
+export interface ImgVerify {
+  captcha: string
+  client: string
+}
+
 export const apiCommon = {
+  getImgVerify: () => apiRequest<ImgVerify>({ url: '/api/v4/captcha', headers: 'guest' }),
+  getSendVerify: (data: { captcha: string; client: string; mobile: string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/sms/send', method: 'POST', data, headers: 'guest' }),
   getAppUpdate: (data: { appid: string }) => apiRequest<VersionRecord>({ url: '/api/v4/app/update', data }),
   getBonusAd: () => apiRequest<{ popup_ads?: string }>({ url: '/api/v4/ad/bonus' }),
   getShopConfig: () => apiRequest<ShopConfig>({ url: '/api/v4/shop/config' }),

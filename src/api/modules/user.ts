@@ -30,6 +30,16 @@ async function deleteHistory(data?: Record<string, unknown>): Promise<{ data: nu
 }
 
 export const apiUser = {
+  /** The member record; a guest is answered code 12. */
+  getProfiles: () => apiRequest<Record<string, unknown>>({ url: '/api/v4/user/profile' }),
+
+  /** `pic` must be a picture this member uploaded. */
+  getUpdateAvatar: (data: { pic: string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/user/avatar', method: 'POST', data }),
+
+  /** Ends the token on the server. */
+  getLogout: () => apiRequest<number>({ url: '/api/v4/user/logout', method: 'POST' }),
+
   getMaterial: (data: { file: { content: string }; type: MaterialType }) =>
     apiRequest<string[]>({ url: '/api/v4/user/material', method: 'POST', data }),
 

@@ -1,11 +1,12 @@
 import type { Module } from 'vuex'
 import { apiCommon, apiShopping } from '@/api'
 import type { ApiResponse } from '@/api/types'
-import type { ChatSession, LocatedRegion, RegionItem, ShopConfig, SplashAd, VersionRecord } from '@/api/modules/common'
+import type { ChatSession, ImgVerify, LocatedRegion, RegionItem, ShopConfig, SplashAd, VersionRecord } from '@/api/modules/common'
 import { getPosition } from '@/platform/location'
 import { isOn } from '@/common/loose'
 import { setStorageSync } from '@/platform/storage'
-import { APP_UPDATE, COMMON_CART_NUMBER, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, USER_UPDATE_TEXT } from '../mutation-types'
+import { showToast } from '@/platform/dialogs'
+import { APP_UPDATE, COMMON_CART_NUMBER, IMG_VERIFY, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, UPDATE_TEXT } from '../mutation-types'
 import type { Ctx } from '../types'
 import type { RootState } from '../index'
 
@@ -34,7 +35,7 @@ export interface CommonState {
   shopConfig: Partial<ShopConfig>
   mpChecked: boolean
   region: RegionLists
-  imgVerify: string
+  imgVerify: ImgVerify
   versionData: VersionRecord
   bonusData: { popup_ads?: string }
   trade_pwd: string
@@ -56,7 +57,7 @@ function state(): CommonState {
     shopConfig: {},
     mpChecked: false,
     region: { provinceData: [], cityData: [], districtData: [], streetData: [] },
-    imgVerify: '',
+    imgVerify: { captcha: '', client: '' },
     versionData: {},
     bonusData: {},
     trade_pwd: '',
@@ -104,7 +105,23 @@ const actions = {
   },
 
   updateText({ commit }: C, payload: { attrName: string; newValue: unknown }): void {
-    commit(USER_UPDATE_TEXT, payload)
+    commit(UPDATE_TEXT, payload)
+  },
+
+  /** A new picture captcha; a failed load keeps the one shown. */
+  async setImgVerify({ commit }: C): Promise<void> {
+    const res = await apiCommon.getImgVerify()
+    const data = res.status === 'success' ? res.data : undefined
+    if (data && typeof data.captcha === 'string' && typeof data.client === 'string') commit(IMG_VERIFY, { captcha: data.captcha, client: data.client })
+  },
+
+  /** Asks for an SMS code; answers "success" when it was sent and toasts the refusal itself. */
+  async setSendVerify(_ctx: C, payload: { captcha: string; client: string; mobile: string }): Promise<string> {
+    const res = await apiCommon.getSendVerify({ captcha: payload.captcha, client: payload.client, mobile: payload.mobile })
+    const answer = res.data
+    if (res.status === 'success' && answer && Number(answer.error) === 0) return 'success'
+    showToast({ title: (res.status === 'success' ? answer?.msg : res.errors?.message) ?? '', icon: 'none' })
+    return 'failed'
   },
 
   /** Finds the device's region and keeps it under "userRegion"; a failure leaves the key as it was. */
@@ -156,9 +173,11 @@ export const common: Module<CommonState, RootState> = {
     [COMMON_CART_NUMBER](s, count: number) {
       s.cartNumber = count
     },
-    // The vocabulary has no common type for a free field update; this one carries the field name.
-    [USER_UPDATE_TEXT](s, { attrName, newValue }: { attrName: string; newValue: unknown }) {
+    [UPDATE_TEXT](s, { attrName, newValue }: { attrName: string; newValue: unknown }) {
       s[attrName] = newValue
+    },
+    [IMG_VERIFY](s, verify: ImgVerify) {
+      s.imgVerify = verify
     },
     [LOCATION](s, record: UserRegion) {
       s.userRegion = record

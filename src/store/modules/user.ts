@@ -1,8 +1,9 @@
 import type { Module } from 'vuex'
 import { apiUser } from '@/api'
-import type { ApiResponse } from '@/api/types'
+import type { ActionAnswer, ApiResponse } from '@/api/types'
 import type { CollectShopAnswer, MaterialType } from '@/api/modules/user'
-import { SHOP_COLLECT, UPLOAD_LIST } from '../mutation-types'
+import { removeStorageSync } from '@/platform/storage'
+import { SHOP_COLLECT, UPLOAD_LIST, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -50,11 +51,49 @@ function state(): UserState {
 
 type C = Ctx<UserState>
 
+/** The fields of `userInfo` the profile edits. */
+export type ProfileField = 'sex' | 'name' | 'birthday'
+
+function isRecord(value: unknown): value is Rec {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
 export type MaterialPayload =
   | { file: { content: string }; type: MaterialType }
   | { file: []; type?: MaterialType }
 
 const actions = {
+  /** Fills `userInfo`; a failed load keeps what was there. */
+  async userProfile({ commit }: C): Promise<void> {
+    const res = await apiUser.getProfiles()
+    if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
+  },
+
+  userUpdateText({ commit }: C, payload: { type: ProfileField; val: unknown }): void {
+    commit(USER_UPDATE_TEXT, payload)
+  },
+
+  /** Makes an uploaded picture the avatar; the record shows it once the server took it. */
+  async userUpdateAvatar({ commit }: C, payload: { pic: string }): Promise<ApiResponse<ActionAnswer>> {
+    const res = await apiUser.getUpdateAvatar({ pic: payload.pic })
+    if (res.status === 'success' && Number(res.data?.error) === 0) commit(USER_UPDATE_TEXT, { type: 'avatar', val: payload.pic })
+    return res
+  },
+
+  /**
+   * Tells the server, then forgets the member whatever it answered: a token the server may still hold is
+   * of no use once the app has dropped it.
+   */
+  async userLogout({ commit, dispatch }: C): Promise<void> {
+    await apiUser.getLogout()
+    commit(USER_LOGOUT)
+    for (const key of ['token', 'scopeUserInfo', 'user_id']) removeStorageSync(key)
+    void dispatch('setCommonCartNumber')
+    // Imported when used: the page stack imports the home screen, which imports the store.
+    const { reLaunch } = await import('@/platform/navigation')
+    await reLaunch({ url: '/pages/user/user' }).catch((err: Error) => console.warn(err.message))
+  },
+
   /** Uploads one picture; {file: []} only clears the upload state. */
   async setMaterial({ commit }: C, payload: MaterialPayload): Promise<ApiResponse<string[]> | undefined> {
     if (Array.isArray(payload.file)) {
@@ -83,6 +122,19 @@ const actions = {
 export const user: Module<UserState, RootState> = {
   state,
   mutations: {
+    [USER_PROFILE](s, record: Rec) {
+      s.userInfo = record
+    },
+    [USER_UPDATE_TEXT](s, { type, val }: { type: ProfileField | 'avatar'; val: unknown }) {
+      s.userInfo = { ...s.userInfo, [type]: val }
+    },
+    [USER_LOGOUT](s) {
+      const fresh = state()
+      // The member's own records go; `listShow` is a display flag, not the member's.
+      for (const key of Object.keys(fresh) as Array<keyof UserState>) {
+        if (key !== 'listShow') (s as unknown as Record<string, unknown>)[key] = fresh[key]
+      }
+    },
     [UPLOAD_LIST](s, path: string | null) {
       s.materialList = path === null ? [] : [...s.materialList, path]
     },
