@@ -36,6 +36,7 @@ describe('profile', () => {
     ['an empty name', { sex: 0, name: '  ', birthday: '1990-01-02' }],
     ['a name of 21 characters', { sex: 0, name: '字'.repeat(21), birthday: '1990-01-02' }],
     ['a date that does not exist', { sex: 0, name: 'a', birthday: '1990-02-30' }],
+    ['no date for a member who gave one', { sex: 0, name: 'a', birthday: '' }],
     ['a date without two-digit month', { sex: 0, name: 'a', birthday: '1990-1-02' }],
     ['a day before the range', { sex: 0, name: 'a', birthday: `${Number(start.slice(0, 4)) - 1}${start.slice(4)}` }],
     ['a day after the range', { sex: 0, name: 'a', birthday: `${Number(end.slice(0, 4)) + 1}${end.slice(4)}` }],

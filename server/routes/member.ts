@@ -91,7 +91,9 @@ export function memberRoutes(app: FastifyInstance, state: State): void {
     if (/\p{Cc}/u.test(name)) return failed(1, '昵称含有不可用的字符')
     const birthday = typeof body.birthday === 'string' ? body.birthday : ''
     const { start, end } = birthdayRange()
-    if (!isRealDate(birthday) || birthday < start || birthday > end) return failed(1, '请选择正确的生日')
+    // "" keeps a birthday the member never gave unset, so the other fields can still be saved.
+    const unset = birthday === '' && member.birthday === ''
+    if (!unset && (!isRealDate(birthday) || birthday < start || birthday > end)) return failed(1, '请选择正确的生日')
     Object.assign(member, { sex, nick_name: name, birthday })
     return action(0, '修改成功')
   })

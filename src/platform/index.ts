@@ -4,6 +4,8 @@ import { runtime, type RuntimeService } from './runtime'
 import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
+import { pictures, type PictureService } from './pictures'
+import { appUpdate, type AppUpdateService } from './appUpdate'
 import { setSystemInfo, type SystemInfo } from './system'
 
 export interface Platform {
@@ -11,9 +13,11 @@ export interface Platform {
   location: LocationService
   share: ShareService
   clipboard: ClipboardService
+  pictures: PictureService
+  appUpdate: AppUpdateService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard }
+export const platform: Platform = { runtime, location, share, clipboard, pictures, appUpdate }
 
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 
