@@ -4,6 +4,7 @@ import { failed } from './envelope.ts'
 import { absolutize, requestOrigin } from './origin.ts'
 import { adRoutes } from './routes/ad.ts'
 import { articleRoutes } from './routes/article.ts'
+import { authRoutes } from './routes/auth.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
@@ -18,7 +19,6 @@ import { userRoutes } from './routes/user.ts'
 import { visualRoutes } from './routes/visual.ts'
 import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
-import { verifyRoutes } from './routes/verify.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -27,6 +27,8 @@ export interface ServerOptions {
   /** Origins the app is served from; only these get CORS answers. */
   appOrigins?: string[]
   logger?: boolean
+  /** A fixed SMS code for demo runs, where no SMS is really sent. */
+  demoSmsCode?: string
 }
 
 export const DEFAULT_APP_ORIGINS = ['http://localhost:4173', 'http://127.0.0.1:4173', 'http://localhost:5173', 'http://127.0.0.1:5173']
@@ -92,8 +94,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   updateRoutes(app, state)
   cartRoutes(app, state)
   userRoutes(app, state)
+  authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
   memberRoutes(app, state)
-  verifyRoutes(app, state)
   accountSafeRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)

@@ -7,10 +7,17 @@ const appOrigins = (process.env.APP_ORIGIN ?? '')
   .map((o) => o.trim().replace(/\/+$/, ''))
   .filter((o) => o !== '')
 
+const demoSmsCode = process.env.DEMO_SMS_CODE ?? ''
+if (demoSmsCode !== '' && !/^\d{6}$/.test(demoSmsCode)) {
+  console.error('DEMO_SMS_CODE must be six digits')
+  process.exit(1)
+}
+
 const app = await buildServer({
   testRoutes: process.env.TEST_ROUTES === '1',
   appOrigins: appOrigins.length > 0 ? appOrigins : DEFAULT_APP_ORIGINS,
   logger: process.env.LOG === '1',
+  demoSmsCode: demoSmsCode || undefined,
 })
 
 try {

@@ -21,7 +21,7 @@ async function smsFor(mobile: string): Promise<{ client: string; code: string }>
   const client = captcha.data.client as string
   const { body: text } = await call(app, { method: 'GET', url: `/__test/captcha?client=${client}` })
   const { body: sent } = await call(app, { method: 'POST', url: '/api/v4/sms/send', payload: { captcha: text.data.toLowerCase(), client, mobile } })
-  expect(sent.data).toEqual({ error: 0, msg: '短信验证码已发送' })
+  expect(sent.data).toBe(1)
   const { body: code } = await call(app, { method: 'GET', url: `/__test/sms?mobile=${mobile}` })
   return { client, code: code.data }
 }
@@ -31,9 +31,8 @@ const record = (userId: number) => app.mallState.payPasswords.find((p) => p.user
 describe('captcha and SMS', () => {
   it('refuses a wrong picture code and sends nothing', async () => {
     const { body: captcha } = await call(app, { method: 'GET', url: '/api/v4/captcha' })
-    expect(captcha.data.captcha).toMatch(/^data:image\/svg\+xml;base64,/)
     const { body } = await call(app, { method: 'POST', url: '/api/v4/sms/send', payload: { captcha: '0000', client: captcha.data.client, mobile: '13800138000' } })
-    expect(body.data.error).toBe(1)
+    expect(body.status).toBe('failed')
     expect(app.mallState.smsCodes.size).toBe(0)
   })
 })

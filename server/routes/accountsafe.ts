@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { done, notLoggedIn } from '../envelope.ts'
 import { asRecord, toCount } from '../input.ts'
-import { hashPayPassword, PAY_PASSWORD } from '../payPassword.ts'
+import { PAY_PASSWORD } from '../payPassword.ts'
+import { hashPassword } from '../passwords.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
-import { useSmsCode } from './verify.ts'
+import { checkSmsCode } from '../verify.ts'
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 const NOTICE = '支付密码用于余额、储值卡支付，请设置6位数字，不要与登录密码相同'
 
@@ -42,8 +45,10 @@ export function accountSafeRoutes(app: FastifyInstance, state: State): void {
     const record = payPasswordOf(member.user_id)
     const id = toCount(body.paypwd_id)
     if (id === null || id !== (record?.paypwd_id ?? 0)) return answer(1, '支付密码记录不符，请返回重试')
-    if (!useSmsCode(state, body.client, member.mobile_phone, body.code)) return answer(1, '短信验证码错误或已过期')
-    const hashed = hashPayPassword(body.pay_paypwd)
+    const sms = checkSmsCode(state, member.mobile_phone, text(body.client), text(body.code), Date.now())
+    if (!sms.ok) return answer(1, sms.message)
+    sms.consume()
+    const hashed = hashPassword(body.pay_paypwd)
     if (record) {
       Object.assign(record, hashed)
       return answer(0, '支付密码修改成功')

@@ -1,5 +1,4 @@
 import { apiRequest } from '../http'
-import type { ActionAnswer } from '../types'
 
 export interface PrivacyRecord {
   article_id?: number | string | null
@@ -65,7 +64,7 @@ export interface ImgVerify {
 export const apiCommon = {
   getImgVerify: () => apiRequest<ImgVerify>({ url: '/api/v4/captcha', headers: 'guest' }),
   getSendVerify: (data: { captcha: string; client: string; mobile: string }) =>
-    apiRequest<ActionAnswer>({ url: '/api/v4/sms/send', method: 'POST', data, headers: 'guest' }),
+    apiRequest<number>({ url: '/api/v4/sms/send', method: 'POST', data, headers: 'guest' }),
   getAppUpdate: (data: { appid: string }) => apiRequest<VersionRecord>({ url: '/api/v4/app/update', data }),
   getBonusAd: () => apiRequest<{ popup_ads?: string }>({ url: '/api/v4/ad/bonus' }),
   getShopConfig: () => apiRequest<ShopConfig>({ url: '/api/v4/shop/config' }),

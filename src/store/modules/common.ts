@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { apiCommon, apiShopping } from '@/api'
+import { apiCommon } from '@/api/modules/common'
+import { apiShopping } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
 import type { ChatSession, ImgVerify, LocatedRegion, RegionItem, ShopConfig, SplashAd, VersionRecord } from '@/api/modules/common'
 import { getPosition } from '@/platform/location'
@@ -118,9 +119,8 @@ const actions = {
   /** Asks for an SMS code; answers "success" when it was sent and toasts the refusal itself. */
   async setSendVerify(_ctx: C, payload: { captcha: string; client: string; mobile: string }): Promise<string> {
     const res = await apiCommon.getSendVerify({ captcha: payload.captcha, client: payload.client, mobile: payload.mobile })
-    const answer = res.data
-    if (res.status === 'success' && answer && Number(answer.error) === 0) return 'success'
-    showToast({ title: (res.status === 'success' ? answer?.msg : res.errors?.message) ?? '', icon: 'none' })
+    if (res.status === 'success') return 'success'
+    showToast({ title: res.errors?.message ?? '', icon: 'none' })
     return 'failed'
   },
 

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { apiShop } from '@/api'
+import { apiShop } from '@/api/modules/shop'
 import type { PageModule } from '@/api/modules/shop'
 import { GET_HOME_INFO } from '../mutation-types'
 import type { Ctx, Rec } from '../types'

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { apiShopping } from '@/api'
+import { apiShopping } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'

@@ -110,7 +110,7 @@ describe('captcha and SMS', () => {
     const { store } = freshStore()
     await store.dispatch('setImgVerify')
     const { captcha, client } = store.state.common.imgVerify
-    expect(captcha).toMatch(/^data:image\/svg\+xml;base64,/)
+    expect(captcha).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/captcha\/[0-9a-f]{32}\.svg$/)
     const text = ((await (await fetch(`${standIn.origin}/__test/captcha?client=${client}`)).json()) as { data: string }).data
     expect(await store.dispatch('setSendVerify', { captcha: 'zzzz', client, mobile: '13800138000' })).toBe('failed')
     expect(await store.dispatch('setSendVerify', { captcha: text, client, mobile: '13800138000' })).toBe('success')

@@ -1,10 +1,8 @@
 import type { Module } from 'vuex'
-import { apiUser } from '@/api'
-import type { ActionAnswer, ApiResponse } from '@/api/types'
-import type { CollectShopAnswer, MaterialType } from '@/api/modules/user'
-import { removeStorageSync } from '@/platform/storage'
 import { SHOP_COLLECT, UPLOAD_LIST, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
-import type { Ctx, Rec } from '../types'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/user'
+import type { Rec } from '../types'
 import type { RootState } from '../index'
 
 export interface CollectState {
@@ -49,75 +47,8 @@ function state(): UserState {
   }
 }
 
-type C = Ctx<UserState>
-
 /** The fields of `userInfo` the profile edits. */
 export type ProfileField = 'sex' | 'name' | 'birthday'
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-export type MaterialPayload =
-  | { file: { content: string }; type: MaterialType }
-  | { file: []; type?: MaterialType }
-
-const actions = {
-  /** Fills `userInfo`; a failed load keeps what was there. */
-  async userProfile({ commit }: C): Promise<void> {
-    const res = await apiUser.getProfiles()
-    if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
-  },
-
-  userUpdateText({ commit }: C, payload: { type: ProfileField; val: unknown }): void {
-    commit(USER_UPDATE_TEXT, payload)
-  },
-
-  /** Makes an uploaded picture the avatar; the record shows it once the server took it. */
-  async userUpdateAvatar({ commit }: C, payload: { pic: string }): Promise<ApiResponse<ActionAnswer>> {
-    const res = await apiUser.getUpdateAvatar({ pic: payload.pic })
-    if (res.status === 'success' && Number(res.data?.error) === 0) commit(USER_UPDATE_TEXT, { type: 'avatar', val: payload.pic })
-    return res
-  },
-
-  /**
-   * Tells the server, then forgets the member whatever it answered: a token the server may still hold is
-   * of no use once the app has dropped it.
-   */
-  async userLogout({ commit, dispatch }: C): Promise<void> {
-    await apiUser.getLogout()
-    commit(USER_LOGOUT)
-    for (const key of ['token', 'scopeUserInfo', 'user_id']) removeStorageSync(key)
-    void dispatch('setCommonCartNumber')
-    // Imported when used: the page stack imports the home screen, which imports the store.
-    const { reLaunch } = await import('@/platform/navigation')
-    await reLaunch({ url: '/pages/user/user' }).catch((err: Error) => console.warn(err.message))
-  },
-
-  /** Uploads one picture; {file: []} only clears the upload state. */
-  async setMaterial({ commit }: C, payload: MaterialPayload): Promise<ApiResponse<string[]> | undefined> {
-    if (Array.isArray(payload.file)) {
-      commit(UPLOAD_LIST, null)
-      return undefined
-    }
-    const res = await apiUser.getMaterial({ file: { content: payload.file.content }, type: payload.type as MaterialType })
-    if (res.status === 'success' && Array.isArray(res.data) && res.data.length > 0) commit(UPLOAD_LIST, res.data[0])
-    return res
-  },
-
-  /** Sends the shop's follow state as the member sees it; a done change fills `shopCollectStatue`. */
-  async setCollectShop(
-    { commit }: C,
-    payload: { ru_id: number | string; status: number | string },
-  ): Promise<ApiResponse<CollectShopAnswer>> {
-    const res = await apiUser.getCollectShop({ ru_id: payload.ru_id, status: Number(payload.status) === 1 ? 1 : 0 })
-    const answer = res.data
-    if (res.status === 'success' && answer && Number(answer.error) === 0) {
-      commit(SHOP_COLLECT, { id: answer.ru_id ?? payload.ru_id, status: Number(answer.is_collect_shop) === 1 ? 1 : 0 })
-    }
-    return res
-  },
-}
 
 export const user: Module<UserState, RootState> = {
   state,
@@ -143,7 +74,14 @@ export const user: Module<UserState, RootState> = {
       s.shopCollectStatue = [change]
     },
   },
-  actions,
+  actions: lazyActions(() => import('../actions/user'), {
+    setMaterial: true,
+    setCollectShop: true,
+    userProfile: true,
+    userUpdateText: true,
+    userUpdateAvatar: true,
+    userLogout: true,
+  }),
 }
 
 export type UserActions = typeof actions
