@@ -1,5 +1,6 @@
 // Records the stand-in server's goods video: two seconds of a drawn canvas, encoded by Chromium as WebM.
 // Run once (node scripts/make-clip.mjs); the clip is kept in server/media so tests need no encoder.
+/* global document, MediaRecorder, requestAnimationFrame -- the recording runs inside the browser page */
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 

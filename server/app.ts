@@ -6,6 +6,7 @@ import { adRoutes } from './routes/ad.ts'
 import { articleRoutes } from './routes/article.ts'
 import { authRoutes } from './routes/auth.ts'
 import { cartRoutes } from './routes/cart.ts'
+import { catalogRoutes } from './routes/catalog.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
 import { goodsRoutes } from './routes/goods.ts'
@@ -93,6 +94,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   adRoutes(app, state)
   visualRoutes(app, state)
   goodsRoutes(app, state)
+  catalogRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
   userRoutes(app, state)

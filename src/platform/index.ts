@@ -4,6 +4,7 @@ import { runtime, type RuntimeService } from './runtime'
 import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
+import { keyboard, type KeyboardService } from './keyboard'
 import { pictures, type PictureService } from './pictures'
 import { appUpdate, type AppUpdateService } from './appUpdate'
 import { setSystemInfo, type SystemInfo } from './system'
@@ -13,11 +14,12 @@ export interface Platform {
   location: LocationService
   share: ShareService
   clipboard: ClipboardService
+  keyboard: KeyboardService
   pictures: PictureService
   appUpdate: AppUpdateService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard, pictures, appUpdate }
+export const platform: Platform = { runtime, location, share, clipboard, keyboard, pictures, appUpdate }
 
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 

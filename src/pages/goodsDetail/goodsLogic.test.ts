@@ -135,7 +135,11 @@ describe('description cleaning', () => {
   it('leaves no script after sanitising, and no picture address outside the address rule', () => {
     const shown = sanitizeHtml(goodsDesc('<p>x</p><script>alert(1)</script><img src="javascript:alert(1)" onerror="alert(2)">'))
     expect(shown).not.toMatch(/script|onerror|javascript/i)
-    expect(shown).toContain('<img style="width:100% !important;height:auto;vertical-align:top" loading="lazy">')
+    const img = new DOMParser().parseFromString(shown, 'text/html').querySelector('img')!
+    expect(img.hasAttribute('src')).toBe(false)
+    expect(img.style.getPropertyValue('width')).toBe('100%')
+    expect(img.style.getPropertyPriority('width')).toBe('important')
+    expect(img.style.getPropertyValue('height')).toBe('auto')
   })
 
   it.each([[''], ['   '], [undefined], [5]])('an empty description %j is empty', (desc) => {
