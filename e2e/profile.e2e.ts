@@ -97,6 +97,39 @@ test.describe('profile', () => {
     await expect(avatar).toHaveAttribute('src', /\/img\/upload\/[0-9a-f]{24}\.jpg$/)
   })
 
+  test('uploads a large transparent picture as a JPEG of at most 1280 px on white', async ({ page, appUrl, login, serverUrl }) => {
+    await openProfile(page, appUrl, await login())
+    // A 2000x1000 picture, transparent but for a red square in the middle.
+    const big = await page.evaluate(() => {
+      const c = document.createElement('canvas')
+      c.width = 2000
+      c.height = 1000
+      const ctx = c.getContext('2d')!
+      ctx.fillStyle = '#f00'
+      ctx.fillRect(900, 400, 200, 200)
+      return c.toDataURL('image/png').split(',')[1]
+    })
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), row(page, '头像').click()])
+    await chooser.setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.from(big, 'base64') })
+    const avatar = page.getByRole('img', { name: '我的头像' })
+    await expect(avatar).toHaveAttribute('src', /\/img\/upload\/[0-9a-f]{24}\.jpg$/)
+    const address = new URL((await avatar.getAttribute('src'))!).pathname
+    const jpeg = Buffer.from(await (await fetch(serverUrl + address)).arrayBuffer()).toString('base64')
+    const seen = await page.evaluate(async (data) => {
+      const img = new Image()
+      img.src = `data:image/jpeg;base64,${data}`
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      return { width: img.naturalWidth, height: img.naturalHeight, corner: [...ctx.getImageData(2, 2, 1, 1).data] }
+    }, jpeg)
+    expect([seen.width, seen.height]).toEqual([1280, 640])
+    for (const channel of seen.corner.slice(0, 3)) expect(channel).toBeGreaterThan(245)
+  })
+
   test('a closed chooser changes nothing', async ({ page, appUrl, login, requests }) => {
     await openProfile(page, appUrl, await login())
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), row(page, '头像').click()])
