@@ -84,6 +84,14 @@ test.describe('profile', () => {
     const [notPicture] = await Promise.all([page.waitForEvent('filechooser'), row(page, '头像').click()])
     await notPicture.setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') })
     await expect(page.getByText('图片读取失败')).toBeVisible()
+    await expect(page.getByText('图片读取失败')).toBeHidden()
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await expect(avatar).toHaveAttribute('src', before ?? '')
+
+    // Named a picture, but it cannot be decoded: the compression refuses it after "上传中...".
+    const [broken] = await Promise.all([page.waitForEvent('filechooser'), row(page, '头像').click()])
+    await broken.setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+    await expect(page.getByText('图片读取失败')).toHaveCount(1)
     await expect(page.locator('.app-loading')).toHaveCount(0)
     await expect(avatar).toHaveAttribute('src', before ?? '')
 

@@ -59,6 +59,13 @@ describe('picture upload', () => {
     expect(dialogs.showToast).not.toHaveBeenCalled()
   })
 
+  it('answers nothing for files that are no pictures and says so', async () => {
+    const { upload } = setUp({ picked: 'unreadable' })
+    expect(await upload.choose()).toEqual([])
+    expect(dialogs.showToast).toHaveBeenCalledWith({ title: '图片读取失败', icon: 'none' })
+    expect(dialogs.showLoading).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['an unreadable file', { picked: ['blob:x/bad'], unreadable: ['blob:x/bad'] }, undefined, '图片读取失败'],
     ['a refused upload', { picked: ['blob:x/1'] }, { status: 'failed', errors: { code: 1, message: '图片格式错误' } }, '上传出错'],

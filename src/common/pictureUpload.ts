@@ -10,7 +10,7 @@ export const READ_FAILED = '图片读取失败'
 export const UPLOAD_FAILED = '上传出错'
 
 export interface PictureUpload {
-  /** Picked paths in pick order; [] when the chooser was closed. Call it inside the tap's handler. */
+  /** Picked paths in pick order; [] when the chooser was closed or held no picture. Call it inside the tap's handler. */
   choose(options?: ChooseImageOptions): Promise<string[]>
   /** The stored picture's path, or null after a failure the member has been told of. */
   upload(path: string, type: MaterialType): Promise<string | null>
@@ -36,7 +36,9 @@ export function usePictureUpload(service: PictureService = pictures, store: Type
     try {
       return (await service.chooseImage(options)).map(hold)
     } catch (err) {
-      if (!(err instanceof PictureError && err.kind === 'cancel')) console.warn(`picture not picked: ${(err as Error).message}`)
+      const kind = err instanceof PictureError ? err.kind : 'unreadable'
+      if (kind === 'unreadable') showToast({ title: READ_FAILED, icon: 'none' })
+      if (!(err instanceof PictureError)) console.warn(`picture not picked: ${(err as Error).message}`)
       return []
     }
   }

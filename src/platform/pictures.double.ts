@@ -2,8 +2,8 @@
 import { PictureError, type PictureService } from './pictures'
 
 export interface PicturesDoubleOptions {
-  /** What the chooser answers: these paths, or a closed chooser. */
-  picked?: string[] | 'cancel'
+  /** What the chooser answers: these paths, a closed chooser, or files that are no pictures. */
+  picked?: string[] | 'cancel' | 'unreadable'
   /** Paths that compression and reading refuse. */
   unreadable?: string[]
 }
@@ -17,7 +17,7 @@ export function picturesDouble(options: PicturesDoubleOptions = {}): PictureServ
     released,
     async chooseImage({ count = 1 } = {}) {
       const picked = options.picked ?? ['blob:double/1']
-      if (picked === 'cancel') throw new PictureError('cancel', 'picture chooser closed')
+      if (picked === 'cancel' || picked === 'unreadable') throw new PictureError(picked, 'nothing picked')
       return picked.slice(0, count)
     },
     async compressImage(path) {

@@ -19,7 +19,10 @@ export class PictureError extends Error {
 }
 
 export interface PictureService {
-  /** Must be called inside the tap's own handler, or the browser opens no chooser. Rejects with "cancel". */
+  /**
+   * Must be called inside the tap's own handler, or the browser opens no chooser. Rejects with "cancel",
+   * or "unreadable" when nothing picked is a picture.
+   */
   chooseImage(options?: ChooseImageOptions): Promise<string[]>
   /** A compressed JPEG copy, at most MAX_SIDE on its longer side; rejects with "unreadable". */
   compressImage(path: string): Promise<string>
@@ -33,6 +36,8 @@ const JPEG_QUALITY = 0.8
 const MAX_COUNT = 9
 
 const files = new Map<string, Blob>()
+// Browsers without the input's "cancel" event never say the chooser closed; a new pick retires the old input.
+let openInput: { input: HTMLInputElement; cancel: () => void } | null = null
 
 function keep(blob: Blob): string {
   const path = URL.createObjectURL(blob)
@@ -62,13 +67,27 @@ function pick(options: ChooseImageOptions): Promise<string[]> {
   // Only a camera-only pick asks for the camera; otherwise the chooser offers both.
   if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
   input.hidden = true
+  openInput?.cancel()
   document.body.appendChild(input)
   return new Promise<string[]>((resolve, reject) => {
-    const done = () => input.remove()
+    const done = () => {
+      input.remove()
+      if (openInput?.input === input) openInput = null
+    }
+    openInput = {
+      input,
+      cancel: () => {
+        done()
+        reject(new PictureError('cancel', 'picture chooser replaced'))
+      },
+    }
     input.addEventListener('change', () => {
-      const picked = Array.from(input.files ?? []).slice(0, count)
+      const all = Array.from(input.files ?? [])
+      // Some pickers give no type; a file the browser knows to be no picture is refused at once.
+      const picked = all.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, count)
       done()
-      if (picked.length === 0) reject(new PictureError('cancel', 'no picture picked'))
+      if (all.length === 0) reject(new PictureError('cancel', 'no picture picked'))
+      else if (picked.length === 0) reject(new PictureError('unreadable', 'not a picture'))
       else resolve(picked.map(keep))
     }, { once: true })
     input.addEventListener('cancel', () => {
