@@ -7,6 +7,7 @@ import { clipboard, type ClipboardService } from './clipboard'
 import { keyboard, type KeyboardService } from './keyboard'
 import { pictures, type PictureService } from './pictures'
 import { appUpdate, type AppUpdateService } from './appUpdate'
+import { oauth, type OAuthService } from './oauth'
 import { setSystemInfo, type SystemInfo } from './system'
 
 export interface Platform {
@@ -17,9 +18,10 @@ export interface Platform {
   keyboard: KeyboardService
   pictures: PictureService
   appUpdate: AppUpdateService
+  oauth: OAuthService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard, keyboard, pictures, appUpdate }
+export const platform: Platform = { runtime, location, share, clipboard, keyboard, pictures, appUpdate, oauth }
 
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { apiCommon } from '@/api/modules/common'
 import { apiShopping } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
-import type { ChatSession, ImgVerify, LocatedRegion, RegionItem, ShopConfig, SplashAd, VersionRecord } from '@/api/modules/common'
+import type { Captcha, ChatSession, LocatedRegion, RegionItem, ShopConfig, SplashAd, VersionRecord } from '@/api/modules/common'
 import { getPosition } from '@/platform/location'
 import { isOn } from '@/common/loose'
 import { setStorageSync } from '@/platform/storage'
@@ -36,7 +36,8 @@ export interface CommonState {
   shopConfig: Partial<ShopConfig>
   mpChecked: boolean
   region: RegionLists
-  imgVerify: ImgVerify
+  /** The current picture captcha, shared by every open page that shows one. */
+  imgVerify: Captcha
   versionData: VersionRecord
   bonusData: { popup_ads?: string }
   trade_pwd: string
@@ -69,6 +70,8 @@ function state(): CommonState {
 
 type C = Ctx<CommonState>
 
+let captchaAsked = 0
+
 // The latest request per region level.
 const regionAsked: Record<RegionLevel, number> = { 1: 0, 2: 0, 3: 0, 4: 0 }
 
@@ -91,6 +94,23 @@ const actions = {
     commit(REGION, { level, rows })
   },
 
+  async setImgVerify({ commit }: C): Promise<void> {
+    const asked = ++captchaAsked
+    const res = await apiCommon.getCaptcha()
+    // Two quick taps on the picture: the later captcha is the one shown and sent.
+    if (asked !== captchaAsked || res.status !== 'success') return
+    const { captcha, client } = res.data ?? {}
+    if (typeof captcha === 'string' && typeof client === 'string') commit(IMG_VERIFY, { captcha, client })
+  },
+
+  /** Resolves "success" when the code was sent; a refusal is told here, with the server's message. */
+  async setSendVerify(_ctx: C, payload: { captcha: string; client: string; mobile: string }): Promise<string> {
+    const res = await apiCommon.getSendVerify({ captcha: payload.captcha, client: payload.client, mobile: payload.mobile })
+    if (res.status === 'success') return 'success'
+    showToast({ title: res.errors?.message ?? '', icon: 'none' })
+    return typeof res.status === 'string' ? res.status : 'failed'
+  },
+
   async setCommonCartNumber({ commit }: C): Promise<void> {
     const res = await apiShopping.getCartNumber()
     if (res.status === 'success' && res.data) commit(COMMON_CART_NUMBER, Number(res.data.cart_number) || 0)
@@ -107,21 +127,6 @@ const actions = {
 
   updateText({ commit }: C, payload: { attrName: string; newValue: unknown }): void {
     commit(UPDATE_TEXT, payload)
-  },
-
-  /** A new picture captcha; a failed load keeps the one shown. */
-  async setImgVerify({ commit }: C): Promise<void> {
-    const res = await apiCommon.getImgVerify()
-    const data = res.status === 'success' ? res.data : undefined
-    if (data && typeof data.captcha === 'string' && typeof data.client === 'string') commit(IMG_VERIFY, { captcha: data.captcha, client: data.client })
-  },
-
-  /** Asks for an SMS code; answers "success" when it was sent and toasts the refusal itself. */
-  async setSendVerify(_ctx: C, payload: { captcha: string; client: string; mobile: string }): Promise<string> {
-    const res = await apiCommon.getSendVerify({ captcha: payload.captcha, client: payload.client, mobile: payload.mobile })
-    if (res.status === 'success') return 'success'
-    showToast({ title: res.errors?.message ?? '', icon: 'none' })
-    return 'failed'
   },
 
   /** Finds the device's region and keeps it under "userRegion"; a failure leaves the key as it was. */
@@ -170,14 +175,14 @@ export const common: Module<CommonState, RootState> = {
     [REGION](s, { level, rows }: { level: RegionLevel; rows: RegionItem[] }) {
       s.region[LEVEL_LIST[level]] = rows.map((r) => ({ id: r.id, label: r.name, value: r.id }))
     },
+    [IMG_VERIFY](s, captcha: Captcha) {
+      s.imgVerify = captcha
+    },
     [COMMON_CART_NUMBER](s, count: number) {
       s.cartNumber = count
     },
     [UPDATE_TEXT](s, { attrName, newValue }: { attrName: string; newValue: unknown }) {
       s[attrName] = newValue
-    },
-    [IMG_VERIFY](s, verify: ImgVerify) {
-      s.imgVerify = verify
     },
     [LOCATION](s, record: UserRegion) {
       s.userRegion = record

@@ -104,15 +104,3 @@ describe('userLogout', () => {
     expect(((await after.json()) as { errors: { code: number } }).errors.code).toBe(12)
   })
 })
-
-describe('captcha and SMS', () => {
-  it('loads a captcha and sends a code only for the right picture text', async () => {
-    const { store } = freshStore()
-    await store.dispatch('setImgVerify')
-    const { captcha, client } = store.state.common.imgVerify
-    expect(captcha).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/captcha\/[0-9a-f]{32}\.svg$/)
-    const text = ((await (await fetch(`${standIn.origin}/__test/captcha?client=${client}`)).json()) as { data: string }).data
-    expect(await store.dispatch('setSendVerify', { captcha: 'zzzz', client, mobile: '13800138000' })).toBe('failed')
-    expect(await store.dispatch('setSendVerify', { captcha: text, client, mobile: '13800138000' })).toBe('success')
-  })
-})

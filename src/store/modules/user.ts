@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { SHOP_COLLECT, UPLOAD_LIST, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
 import type { Rec } from '../types'
@@ -12,6 +12,8 @@ export interface CollectState {
 
 export interface UserState {
   token: string
+  /** The signed-in member's own id, as also stored under "user_id". */
+  userId: number | string
   userInfo: Rec
   addressList: Rec[]
   addressId: number | string
@@ -31,6 +33,7 @@ export interface UserState {
 function state(): UserState {
   return {
     token: '',
+    userId: '',
     userInfo: {},
     addressList: [],
     addressId: '',
@@ -53,6 +56,12 @@ export type ProfileField = 'sex' | 'name' | 'birthday'
 export const user: Module<UserState, RootState> = {
   state,
   mutations: {
+    [USER_LOGIN](s, token: string) {
+      s.token = token
+    },
+    [SET_USER_ID](s, id: number | string) {
+      s.userId = id
+    },
     [USER_PROFILE](s, record: Rec) {
       s.userInfo = record
     },
@@ -75,6 +84,9 @@ export const user: Module<UserState, RootState> = {
     },
   },
   actions: lazyActions(() => import('../actions/user'), {
+    userLogin: true,
+    userFastLogin: true,
+    userRegister: true,
     setMaterial: true,
     setCollectShop: true,
     userProfile: true,

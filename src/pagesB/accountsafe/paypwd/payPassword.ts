@@ -1,18 +1,16 @@
 // The pay-password form's decisions, kept apart from its drawing.
-import { check, type CheckRule } from '@/common/check'
+import { check, checker, rule } from '@/common/check'
+import { isRecord } from '@/common/loose'
+import type { BlockForm } from '@/pages/login/registerForm'
 
-export interface PayPasswordForm {
-  imgverifyValue: string
-  sms: string
-  mobile: string
-  pwd: string
-}
+/** The captcha and SMS block's fields, and the pay password. */
+export type PayPasswordForm = BlockForm & { pwd: string }
 
-export const PAY_PASSWORD_RULES: CheckRule[] = [
-  { name: 'imgverifyValue', checkType: 'notnull', checkRule: '', errorMsg: '图形验证码不能为空' },
-  { name: 'sms', checkType: 'notnull', checkRule: '', errorMsg: '短信验证码不能为空' },
-  { name: 'mobile', checkType: 'phoneno', checkRule: '', errorMsg: '手机号码不正确' },
-  { name: 'pwd', checkType: 'notnull', checkRule: '', errorMsg: '请填写支付密码' },
+export const PAY_PASSWORD_RULES = [
+  rule('imgverifyValue', 'notnull', '图形验证码不能为空'),
+  rule('sms', 'notnull', '短信验证码不能为空'),
+  rule('mobile', 'phoneno', '手机号码不正确'),
+  rule('pwd', 'notnull', '请填写支付密码'),
 ]
 
 export interface PayPasswordBody {
@@ -32,7 +30,7 @@ export function payPasswordSubmit(
   paypwdId: number | string,
   client: string,
 ): { refusal: string } | { body: PayPasswordBody } {
-  if (!check({ ...form }, PAY_PASSWORD_RULES)) return { refusal: check.error }
+  if (!check({ ...form }, PAY_PASSWORD_RULES)) return { refusal: checker.error }
   if (!/^\d{6}$/.test(form.pwd)) return { refusal: '请输入6位数支付密码' }
   return { body: { paypwd_id: paypwdId, pay_paypwd: form.pwd, client, code: form.sms, mobile: form.mobile } }
 }
@@ -44,7 +42,7 @@ export interface PayPasswordFormData {
 }
 
 function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  return isRecord(value) ? value : {}
 }
 
 /** The form data from the server's answer; a missing record or id is 0. */
