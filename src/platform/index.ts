@@ -6,6 +6,8 @@ import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
 import { scanner, type ScannerService } from './scanner'
 import { keyboard, type KeyboardService } from './keyboard'
+import { pictures, type PictureService } from './pictures'
+import { appUpdate, type AppUpdateService } from './appUpdate'
 import { oauth, type OAuthService } from './oauth'
 import { setSystemInfo, type SystemInfo } from './system'
 
@@ -16,10 +18,12 @@ export interface Platform {
   clipboard: ClipboardService
   scanner: ScannerService
   keyboard: KeyboardService
+  pictures: PictureService
+  appUpdate: AppUpdateService
   oauth: OAuthService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard, scanner, keyboard, oauth }
+export const platform: Platform = { runtime, location, share, clipboard, scanner, keyboard, pictures, appUpdate, oauth }
 
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 
