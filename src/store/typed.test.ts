@@ -8,5 +8,6 @@ describe('typed store', () => {
     const { appStoreTyped } = await import('./typed')
     expect(appStoreTyped.state.shop.homeModules).toEqual([])
     expect(appStoreTyped.raw).toBe(store)
-  })
+    // A fresh import of the whole store graph is slow beside the other suites.
+  }, 30_000)
 })
