@@ -37,10 +37,17 @@ function transportFailure<T>(): ApiResponse<T> {
   return { status: 'failed', errors: { code: 0, message: '' }, transport: true }
 }
 
+/** Any JSON object passes as it is (some answers carry `msg` and `code` at the top, no `status`). */
+function envelope<T>(body: unknown): ApiResponse<T> {
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) return body as ApiResponse<T>
+  return { status: 'failed', errors: { code: 0, message: '' } }
+}
+
 /**
  * Sends one request and resolves with the whole parsed body, whatever the HTTP status. A request that
- * gets no answer (no network, time-out, a body that is not JSON) resolves with a failed envelope that
- * carries no message, so callers take their failure path and show nothing.
+ * gets no answer (no network, time-out, a body that is not JSON) or a body that is not a JSON object
+ * resolves with a failed envelope that carries no message, so callers take their failure path and show
+ * nothing.
  */
 export async function apiRequest<T = unknown>(req: ApiRequest): Promise<ApiResponse<T>> {
   if (!API_PATH.test(req.url) || req.url.includes('..')) {
@@ -57,7 +64,7 @@ export async function apiRequest<T = unknown>(req: ApiRequest): Promise<ApiRespo
       body: hasBody && req.data !== undefined ? JSON.stringify(data) : undefined,
       signal: AbortSignal.timeout(req.timeout ?? REQUEST_TIMEOUT),
     })
-    return (await res.json()) as ApiResponse<T>
+    return envelope<T>(await res.json())
   } catch (err) {
     // Path and reason only: headers and bodies may hold a token or a password.
     console.warn(`request failed: ${method} ${req.url}: ${(err as Error).name}`)

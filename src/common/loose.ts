@@ -18,3 +18,12 @@ export function isOn(flag: unknown): boolean {
   if (isMissing(flag) || flag === false || flag === '') return false
   return !(typeof flag === 'number' || typeof flag === 'string') || Number(flag) !== 0
 }
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The object entries of a server list; anything else (null, a text, a number) is skipped. */
+export function records<T extends object = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
