@@ -1,17 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, seedStorage, test } from './fixtures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
-
-/** A finger pulling the page down from near the top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
-  await touch('touchStart', 150)
-  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 450)
-}
+import { CONSENT, expect, pullDown, seedStorage, test } from './fixtures'
 
 test.describe('home page', () => {
   test.beforeEach(async ({ page, appUrl, api }) => {

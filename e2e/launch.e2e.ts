@@ -1,6 +1,4 @@
-import { expect, seedStorage, test } from './fixtures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
+import { CONSENT, expect, seedStorage, test } from './fixtures'
 
 test.describe('launch', () => {
   test('asks for privacy consent, then offers the adverts once, and a second launch skips both', async ({ page, requests }, testInfo) => {

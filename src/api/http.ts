@@ -5,6 +5,13 @@ import type { ApiResponse, HeaderSet, Method, RequestData } from './types'
 
 export const REQUEST_TIMEOUT = 60000
 
+// Browser tests cannot wait a minute for an unanswered request; only builds made for tests read this.
+function defaultTimeout(): number {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return REQUEST_TIMEOUT
+  const given = (globalThis as { __e2eRequestTimeout?: unknown }).__e2eRequestTimeout
+  return typeof given === 'number' && given > 0 ? given : REQUEST_TIMEOUT
+}
+
 export interface ApiRequest {
   /** A fixed path under "/api/v4/"; ids travel in `data`, never in the path. */
   url: string
@@ -62,7 +69,7 @@ export async function apiRequest<T = unknown>(req: ApiRequest): Promise<ApiRespo
       method,
       headers: headersFor(req.headers ?? 'member'),
       body: hasBody && req.data !== undefined ? JSON.stringify(data) : undefined,
-      signal: AbortSignal.timeout(req.timeout ?? REQUEST_TIMEOUT),
+      signal: AbortSignal.timeout(req.timeout ?? defaultTimeout()),
     })
     return envelope<T>(await res.json())
   } catch (err) {

@@ -32,10 +32,12 @@ function state(): ShopState {
 type C = Ctx<ShopState>
 
 const actions = {
-  /** Fills the mall home's module list; a failed answer leaves the list as it is. */
-  async setHome({ commit }: C): Promise<void> {
+  /** Fills the mall home's module list; a failed answer leaves the list as it is and answers false. */
+  async setHome({ commit }: C): Promise<boolean> {
     const res = await apiShop.getHomeInfo()
-    if (res.status === 'success' && Array.isArray(res.data)) commit(GET_HOME_INFO, res.data)
+    if (res.status !== 'success' || !Array.isArray(res.data)) return false
+    commit(GET_HOME_INFO, res.data)
+    return true
   },
 }
 
