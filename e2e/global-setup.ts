@@ -49,7 +49,8 @@ export default async function globalSetup(): Promise<void> {
     await waitForHttp(addresses.serverUrl + '/', server, 60_000)
 
     const preview = startService('preview', bin('vite'), [
-      'preview', '--outDir', BUILD_DIR, '--port', String(appPort), '--strictPort', '--host', HOST,
+      // A running `npm start` holds the project's preview lock; this preview serves another folder and port.
+      'preview', '--outDir', BUILD_DIR, '--port', String(appPort), '--strictPort', '--host', HOST, '--bypass-lock',
     ], {})
     services.push(preview)
     await waitForHttp(addresses.appUrl + '/', preview, 30_000)
