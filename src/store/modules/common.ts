@@ -5,7 +5,7 @@ import type { ChatSession, LocatedRegion, RegionItem, ShopConfig, SplashAd, Vers
 import { getPosition } from '@/platform/location'
 import { isOn } from '@/common/loose'
 import { setStorageSync } from '@/platform/storage'
-import { APP_UPDATE, COMMON_CART_NUMBER, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, USER_UPDATE_TEXT } from '../mutation-types'
+import { APP_UPDATE, COMMON_CART_NUMBER, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, COMMON_UPDATE_TEXT } from '../mutation-types'
 import type { Ctx } from '../types'
 import type { RootState } from '../index'
 
@@ -104,7 +104,7 @@ const actions = {
   },
 
   updateText({ commit }: C, payload: { attrName: string; newValue: unknown }): void {
-    commit(USER_UPDATE_TEXT, payload)
+    commit(COMMON_UPDATE_TEXT, payload)
   },
 
   /** Finds the device's region and keeps it under "userRegion"; a failure leaves the key as it was. */
@@ -156,8 +156,7 @@ export const common: Module<CommonState, RootState> = {
     [COMMON_CART_NUMBER](s, count: number) {
       s.cartNumber = count
     },
-    // The vocabulary has no common type for a free field update; this one carries the field name.
-    [USER_UPDATE_TEXT](s, { attrName, newValue }: { attrName: string; newValue: unknown }) {
+    [COMMON_UPDATE_TEXT](s, { attrName, newValue }: { attrName: string; newValue: unknown }) {
       s[attrName] = newValue
     },
     [LOCATION](s, record: UserRegion) {

@@ -47,7 +47,6 @@ export interface AddCartPayload {
   rec_type: number | string
   warehouse_id?: '0'
   area_id?: '0'
-  parent_id?: string
 }
 
 const actions = {
@@ -60,7 +59,7 @@ const actions = {
       // The server expects these fixed texts from this action.
       warehouse_id: '0',
       area_id: '0',
-      parent_id: payload.parent_id ?? '0',
+      parent_id: '0',
       rec_type: payload.rec_type,
     })
   },
