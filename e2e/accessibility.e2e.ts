@@ -26,7 +26,7 @@ async function violations(page: Page): Promise<string[]> {
 }
 
 test.describe('accessibility', () => {
-  test('home, its failure state and its update dialog', async ({ page, appUrl, api, allowConsoleError }) => {
+  test('home, its failure state and its update dialog', async ({ page, appUrl, api, allowConsoleError }, testInfo) => {
     allowConsoleError(/Failed to load resource/)
     await api('/__test/set', { body: { appVersion: '9.0.0' } })
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
@@ -34,6 +34,7 @@ test.describe('accessibility', () => {
     const dialog = page.getByRole('dialog', { name: '发现新版本' })
     await expect(dialog).toBeVisible()
     expect(await violations(page)).toEqual([])
+    await page.screenshot({ path: testInfo.outputPath('update.png') })
 
     await dialog.getByRole('button', { name: '关闭' }).click()
     await expect(dialog).toBeHidden()
@@ -41,18 +42,29 @@ test.describe('accessibility', () => {
     expect(await violations(page)).toEqual([])
     await expect(page).toHaveTitle(/首页|Tolvane商城/)
 
+    await page.screenshot({ path: testInfo.outputPath('home.png') })
+
     await page.route('**/api/v4/visual/default', (route) => route.abort('failed'))
     await page.reload()
     await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible()
     expect(await violations(page)).toEqual([])
+    await page.screenshot({ path: testInfo.outputPath('home-failed.png') })
   })
 
-  test('privacy and splash screens', async ({ page }) => {
+  test('web view', async ({ page, appUrl, serverUrl }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
+    await page.goto(`/#/pagesC/web-view/web-view?url=${encodeURIComponent(`${serverUrl}/mobile/#/topic?id=1`)}`)
+    await expect(page.locator('iframe')).toBeVisible()
+    expect(await violations(page)).toEqual([])
+  })
+
+  test('privacy and splash screens', async ({ page }, testInfo) => {
     await page.goto('/')
     await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible()
     expect(await violations(page)).toEqual([])
     await page.getByRole('button', { name: '同意', exact: true }).click()
     await expect(page.getByRole('button', { name: /跳过/ })).toBeVisible()
     expect(await violations(page)).toEqual([])
+    await page.screenshot({ path: testInfo.outputPath('splash.png') })
   })
 })

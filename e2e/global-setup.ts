@@ -32,6 +32,7 @@ export default async function globalSetup(): Promise<void> {
       PORT: String(serverPort),
       HOST,
       TEST_ROUTES: '1',
+      PUBLIC_ORIGIN: addresses.serverUrl,
       APP_ORIGIN: addresses.appUrl,
     })
     services.push(server)

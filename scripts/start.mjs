@@ -18,7 +18,7 @@ process.exitCode = await runTogether([
     name: 'shop server',
     command: bin('tsx'),
     args: ['server/main.ts'],
-    env: { PORT: serverPort, APP_ORIGIN: `http://localhost:${appPort},http://127.0.0.1:${appPort}` },
+    env: { PORT: serverPort, PUBLIC_ORIGIN: websiteUrl, APP_ORIGIN: `http://localhost:${appPort},http://127.0.0.1:${appPort}` },
   },
   { name: 'app', command: bin('vite'), args: ['preview', '--port', appPort, '--strictPort'] },
 ])
