@@ -4,18 +4,30 @@ import { runtime, type RuntimeService } from './runtime'
 import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
-import { setSystemInfo, type SystemInfo } from './system'
+import { setSystemInfo, system, type SystemInfo, type SystemService } from './system'
+import { dialogs, type DialogService } from './dialogs'
+import { storage, type StorageService } from './storage'
+import { album, type AlbumService } from './album'
+import { webView, type WebViewService } from './webView'
 
+// Every service a native shell or a test may replace. A later device service joins with its browser
+// implementation here and a double in the browser tests.
 export interface Platform {
+  dialogs: DialogService
+  storage: StorageService
+  system: SystemService
+  album: AlbumService
+  webView: WebViewService
   runtime: RuntimeService
   location: LocationService
   share: ShareService
   clipboard: ClipboardService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard }
+export const platform: Platform = { dialogs, storage, system, album, webView, runtime, location, share, clipboard }
 
-export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
+/** Service functions to replace, and `systemInfo`: values the system information should answer. */
+export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { systemInfo?: Partial<SystemInfo> }
 
 /** Replaces service functions in place, so every module holding a service sees the new ones. */
 export function installServices(overrides: ServiceOverrides): void {
@@ -23,7 +35,7 @@ export function installServices(overrides: ServiceOverrides): void {
     const given = overrides[key]
     if (given) Object.assign(platform[key], given)
   }
-  if (overrides.system) setSystemInfo(overrides.system)
+  if (overrides.systemInfo) setSystemInfo(overrides.systemInfo)
 }
 
 declare global {

@@ -28,20 +28,38 @@ function decode(raw: string | null): unknown {
   }
 }
 
+export interface StorageService {
+  getStorageSync<T = unknown>(key: string): T | ''
+  setStorageSync(key: string, value: StoredValue): void
+  removeStorageSync(key: string): void
+}
+
+export const storage: StorageService = {
+  getStorageSync<T = unknown>(key: string): T | '' {
+    return decode(area().getItem(key) ?? null) as T | ''
+  },
+  setStorageSync(key: string, value: StoredValue): void {
+    try {
+      area().setItem(key, JSON.stringify(value))
+    } catch (err) {
+      console.warn('storage write failed', key, (err as Error).name)
+    }
+  },
+  removeStorageSync(key: string): void {
+    area().removeItem(key)
+  },
+}
+
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  return decode(area().getItem(key) ?? null) as T | ''
+  return storage.getStorageSync<T>(key)
 }
 
 export function setStorageSync(key: string, value: StoredValue): void {
-  try {
-    area().setItem(key, JSON.stringify(value))
-  } catch (err) {
-    console.warn('storage write failed', key, (err as Error).name)
-  }
+  storage.setStorageSync(key, value)
 }
 
 export function removeStorageSync(key: string): void {
-  area().removeItem(key)
+  storage.removeStorageSync(key)
 }
 
 /** Asynchronous forms: they answer on a later turn, as a phone platform does. */

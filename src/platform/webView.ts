@@ -17,3 +17,11 @@ export function openOutside(address: string): boolean {
   window.open(address, '_blank', 'noopener,noreferrer')
   return true
 }
+
+export interface WebViewService {
+  listenToFrame(frame: HTMLIFrameElement, handler: (data: unknown) => void): () => void
+  openOutside(address: string): boolean
+}
+
+/** Callers use this object, so an installed double is the one used. */
+export const webView: WebViewService = { listenToFrame, openOutside }
