@@ -112,3 +112,18 @@ test('five fast taps on a web link open one web view', async ({ page, appUrl, ap
   await page.waitForTimeout(600)
   await expect(page.locator('[data-route="/pagesC/web-view/web-view"]')).toHaveCount(1)
 })
+
+test('sharing the home page from a browser sends its card with the app link of its path', async ({ page, appUrl, api }) => {
+  await api('/__test/set', { body: { appVersion: '1.0.0' } })
+  await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, user_id: 77 })
+  await page.addInitScript(() => {
+    const w = window as unknown as { __platformDoubles: object; __shared: unknown[] }
+    w.__shared = []
+    w.__platformDoubles = { share: { shareWithSystem: async (message: unknown) => void w.__shared.push(message) } }
+  })
+  await page.goto('/')
+  await expect(page.locator('[data-module]').first()).toBeVisible()
+  expect(await page.evaluate(() => window.__e2eSharePage?.())).toBe('shared')
+  const shared = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)
+  expect(shared).toEqual([{ type: 'web', title: 'Tolvane商城', href: `${appUrl}/#/pages/index/index?parent_id=77` }])
+})

@@ -42,6 +42,8 @@ declare global {
   interface Window {
     /** Set by a browser test's init script; read only in builds made for tests. */
     __platformDoubles?: ServiceOverrides
+    /** Shares the shown screen as the browser would; there only in builds made for tests. */
+    __e2eSharePage?: () => Promise<string>
   }
 }
 
@@ -49,4 +51,7 @@ export function installTestDoubles(): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return
   const doubles = globalThis.window?.__platformDoubles
   if (doubles) installServices(doubles)
+  if (globalThis.window) {
+    window.__e2eSharePage = () => import('./sharePage').then((m) => m.sharePage())
+  }
 }
