@@ -66,6 +66,15 @@ export default defineConfig(
     },
   },
   {
+    // The interface index pulls every area's functions into whatever imports it; importing an area's own
+    // file keeps its functions in the chunk of their first user (the entry, or a lazy action body).
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@/api', message: 'import the area file, @/api/modules/<area>' }] }],
+    },
+  },
+  {
     files: ['src/platform/**', 'src/api/**', '**/*.test.ts'],
     rules: {
       'no-restricted-globals': 'off',

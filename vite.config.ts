@@ -1,7 +1,7 @@
 import { existsSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -27,8 +27,44 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
-export default defineConfig({
+/**
+ * The shop server's origin (and its socket origin) in the page's Content-Security-Policy, as the app's
+ * own settings name it (src/api/localConfig.ts).
+ */
+function shopOriginInPolicy(mode: string): Plugin {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+  const given = (env.VITE_WEBSITE_URL ?? '').trim()
+  const shop = new URL(given !== '' ? given : 'http://localhost:8080')
+  const origin = shop.origin
+  const scheme = env.VITE_SOCKET_SCHEME ?? (shop.protocol === 'https:' ? 'wss' : 'ws')
+  const socket = `${scheme}://${shop.host}`
+  return {
+    name: 'shop-origin-in-policy',
+    transformIndexHtml: (html) => html.replaceAll('__SHOP_ORIGIN__', origin).replaceAll('__SHOP_SOCKET__', socket),
+  }
+}
+
+/**
+ * Hashed assets never change under their name, so browsers keep them for a year; the page itself is
+ * asked for again every time, so a new build is seen at once.
+ */
+function cacheHeaders(): Plugin {
+  return {
+    name: 'cache-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0]
+        res.setHeader('Cache-Control', path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+        next()
+      })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
+    shopOriginInPolicy(mode),
+    cacheHeaders(),
     vantIconFontAsFile(),
     vue(),
     // Vant components and their own styles are imported where they are used, never the whole bundle.
@@ -40,4 +76,4 @@ export default defineConfig({
   server: { port: 5173 },
   preview: { port: 4173 },
   build: { target: 'es2020', sourcemap: false },
-})
+}))

@@ -46,6 +46,8 @@ export interface RecordedRequest {
   /** The header's value, or null when the request did not carry it. */
   token: string | null
   clientHash: string | null
+  /** The JSON body as the server parsed it, secrets blanked. */
+  body?: unknown
 }
 
 export interface ApiInit {
@@ -73,6 +75,7 @@ interface RawRecordedRequest {
   method: string
   url: string
   headers: Record<'token' | 'x-client-hash', { present: boolean; value: string }>
+  body?: unknown
 }
 
 function headerValue(seen: { present: boolean; value: string } | undefined): string | null {
@@ -160,6 +163,7 @@ export const test = base.extend<RigFixtures>({
         path: new URL(r.url, serverUrl).pathname,
         token: headerValue(r.headers.token),
         clientHash: headerValue(r.headers['x-client-hash']),
+        body: r.body,
       }))
     })
   },

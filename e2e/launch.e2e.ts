@@ -120,13 +120,19 @@ test('a reload keeps the screen the address names, once the launch is over', asy
   expect(await page.locator('iframe.web-view__frame').getAttribute('src')).toBe(target)
 })
 
-test('offers a page that refuses to be framed outside the app, without the sign-on', async ({ page, appUrl, serverUrl, login, context, allowConsoleError }) => {
+test('offers a page off the shop that refuses to be framed outside the app', async ({ page, serverUrl, api, context, allowConsoleError }, testInfo) => {
   allowConsoleError(/frame-ancestors|X-Frame-Options/)
-  const token = await login()
-  await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, token })
-  const target = `${serverUrl}/mobile/noframe/#/goods?id=2`
-  await page.goto(`/#/pagesC/web-view/web-view?url=${encodeURIComponent(target)}`)
-  await expect(page.locator('iframe.web-view__frame')).toHaveAttribute('src', /quvohash=/)
+  // The same stand-in under another host name: an origin that is not the shop's.
+  const target = `${serverUrl.replace('127.0.0.1', 'localhost')}/mobile/noframe/#/goods?id=2`
+  await api('/__test/set', { body: { article: { id: 6, content: `<a href="${target}">外站页面</a>` } } })
+  await page.goto('/')
+  await page.getByRole('link', { name: '外站页面' }).click()
+  await expect(page.locator('iframe.web-view__frame')).toHaveAttribute('src', target)
+  for (const name of ['在浏览器中打开', '关闭提示']) {
+    const box = await page.getByRole('button', { name }).boundingBox()
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+  }
+  await page.screenshot({ path: testInfo.outputPath('outside.png') })
   const [outside] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: '在浏览器中打开' }).click()])
   await outside.waitForLoadState()
   expect(outside.url()).toBe(target)

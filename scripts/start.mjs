@@ -18,7 +18,8 @@ process.exitCode = await runTogether([
     name: 'shop server',
     command: bin('tsx'),
     args: ['server/main.ts'],
-    env: { PORT: serverPort, PUBLIC_ORIGIN: websiteUrl, APP_ORIGIN: `http://localhost:${appPort},http://127.0.0.1:${appPort}` },
+    // No SMS leaves the stand-in: every code it "sends" is this one (README).
+    env: { PORT: serverPort, PUBLIC_ORIGIN: websiteUrl, APP_ORIGIN: `http://localhost:${appPort},http://127.0.0.1:${appPort}`, DEMO_SMS_CODE: process.env.DEMO_SMS_CODE || '246810' },
   },
   { name: 'app', command: bin('vite'), args: ['preview', '--port', appPort, '--strictPort'] },
 ])

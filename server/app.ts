@@ -4,9 +4,12 @@ import { failed } from './envelope.ts'
 import { absolutize, requestOrigin } from './origin.ts'
 import { adRoutes } from './routes/ad.ts'
 import { articleRoutes } from './routes/article.ts'
+import { authRoutes } from './routes/auth.ts'
 import { cartRoutes } from './routes/cart.ts'
+import { catalogRoutes } from './routes/catalog.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
+import { goodsRoutes } from './routes/goods.ts'
 import { historyRoutes } from './routes/history.ts'
 import { mobileRoutes } from './routes/mobile.ts'
 import { pictureRoutes } from './routes/pictures.ts'
@@ -26,6 +29,8 @@ export interface ServerOptions {
   /** The origin answers' addresses are made absolute on. Without one (in-process tests), the request's. */
   publicOrigin?: string
   logger?: boolean
+  /** A fixed SMS code for demo runs, where no SMS is really sent. */
+  demoSmsCode?: string
 }
 
 export const DEFAULT_APP_ORIGINS = ['http://localhost:4173', 'http://127.0.0.1:4173', 'http://localhost:5173', 'http://127.0.0.1:5173']
@@ -93,9 +98,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   regionRoutes(app, state)
   adRoutes(app, state)
   visualRoutes(app, state)
+  goodsRoutes(app, state)
+  catalogRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
   userRoutes(app, state)
+  authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)

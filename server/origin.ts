@@ -8,12 +8,12 @@ export function requestOrigin(req: FastifyRequest): string {
   return `${req.protocol}://${host}`
 }
 
-const SITE_PATH = /^\/(img|mobile)\//
-const SITE_PATH_IN_MARKUP = /(["'])\/(img|mobile)\//g
+const SITE_PATH = /^\/(img|mobile|video)\//
+const SITE_PATH_IN_MARKUP = /(["'])\/(img|mobile|video)\//g
 
 /**
  * Fixtures keep site-relative addresses; answers carry absolute ones. Rewrites every text that starts
- * with "/img/" or "/mobile/", and such addresses quoted inside markup (goods descriptions).
+ * with "/img/", "/mobile/" or "/video/", and such addresses quoted inside markup (goods descriptions).
  */
 export function absolutize(value: unknown, origin: string): unknown {
   if (typeof value === 'string') {

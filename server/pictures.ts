@@ -29,6 +29,7 @@ const KIND_LABELS: Record<string, string> = {
   poster: '专题',
   tile: '专题',
   bonus: '新人红包',
+  banner: '分类广告',
 }
 
 function hash(text: string): number {

@@ -22,3 +22,9 @@ export function cartOwner(state: State, req: FastifyRequest): string | undefined
   const hash = header(req, 'x-client-hash')?.trim()
   return hash ? `guest:${hash}` : undefined
 }
+
+/** The member a sign-in name stands for: the user name or the mobile number. */
+export function findMember(state: State, name: string): Member | undefined {
+  if (name === '') return undefined
+  return state.members.find((m) => m.user_name === name || m.mobile_phone === name)
+}

@@ -51,6 +51,28 @@ export interface Overrides {
 
 export const REQUEST_LOG_SIZE = 200
 
+export interface Captcha {
+  text: string
+  expires: number
+  /** Wrong guesses so far; the captcha is dropped after a few. */
+  misses: number
+}
+
+export interface SmsCode {
+  code: string
+  expires: number
+  misses: number
+  /** When it was sent, so the test route can find a number's latest code. */
+  sent: number
+}
+
+/** An outside account, as the login double received it from the test route. */
+export interface OutsideAccount {
+  provider: string
+  /** The provider's id for the account: `unionId` for WeChat, `openId` for Apple. */
+  id: string
+}
+
 /** Everything one server knows: the seeded mall plus what shoppers and tests changed since. */
 export function createState() {
   return {
@@ -63,6 +85,12 @@ export function createState() {
     chatTickets: new Map<string, ChatTicket>(),
     /** sign-on hash for the shop's mobile pages → user_id */
     quvoHashes: new Map<string, number>(),
+    /** captcha client id → captcha */
+    captchas: new Map<string, Captcha>(),
+    /** "<mobile>|<client>" → the one valid SMS code */
+    smsCodes: new Map<string, SmsCode>(),
+    /** "<provider>:<id>" of the accounts issued to the login double → the member bound to it, 0 for none */
+    outsideAccounts: new Map<string, number>(),
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],
     nextRecId: 1,

@@ -74,3 +74,24 @@ footer { padding: 24px 16px; text-align: center; font-size: 12px; color: #999; }
 </html>
 `
 }
+
+/**
+ * Runs in the page: what a hostile framed page tries against the app that frames it (a dialog over the
+ * app, moving the app's tab), each outcome written into the page.
+ */
+export const PROBE_SCRIPT = `(function () {
+  var seen = [];
+  try { alert('probe'); seen.push('alert-returned'); } catch (e) { seen.push('alert-refused'); }
+  try { window.top.location.href = location.origin + '/mobile/#/moved'; seen.push('top-asked'); } catch (e) { seen.push('top-refused'); }
+  try { localStorage.setItem('probe', '1'); seen.push('storage-kept'); } catch (e) { seen.push('storage-refused'); }
+  document.getElementById('probe').textContent = seen.join(' ');
+})();`
+
+export function probePage(): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><title>probe</title></head>
+<body><p id="probe"></p><script>${PROBE_SCRIPT}</script></body>
+</html>
+`
+}

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { failed } from '../envelope.ts'
 import { homePictureLabel } from '../fixtures/home.ts'
@@ -41,7 +43,20 @@ function label(state: State, kind: string, id: string): string {
   return name ?? defaultLabel(kind, id)
 }
 
+// The goods video: a short clip recorded once by scripts/make-clip.mjs, read on first request.
+let clip: Buffer | null = null
+function readClip(): Buffer {
+  // Run in a browser-like test environment, this module's own address is not a file.
+  const here = new URL(import.meta.url)
+  const file = here.protocol === 'file:' ? new URL('../media/clip.webm', here) : join(process.cwd(), 'server/media/clip.webm')
+  return (clip ??= readFileSync(file))
+}
+
 export function pictureRoutes(app: FastifyInstance, state: State): void {
+  app.get('/video/clip.webm', async (_req, reply) =>
+    reply.header('Content-Type', 'video/webm').header('Cache-Control', 'public, max-age=86400').send(readClip()),
+  )
+
   app.get('/img/upload/:file', async (req, reply) => {
     const { file } = asRecord(req.params)
     const upload = typeof file === 'string' && UPLOADED.test(file) ? state.uploads.get(file) : undefined

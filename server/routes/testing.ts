@@ -1,9 +1,12 @@
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { done, failed, refuse } from '../envelope.ts'
 import type { Advert, PageModule, Privacy } from '../fixtures/types.ts'
 import { asRecord, toPositive } from '../input.ts'
-import { header } from '../session.ts'
+import { findMember, header } from '../session.ts'
 import { type QuvoHashAnswer, REQUEST_LOG_SIZE, resetState, type State } from '../state.ts'
+import { lastSmsCode } from '../verify.ts'
+import { outsideId } from './auth.ts'
 import { signIn } from './user.ts'
 
 function isPrivacy(value: unknown): value is Privacy {
@@ -34,7 +37,7 @@ function readArticleContent(state: State, value: unknown): { id: number; content
   return id !== null && known && typeof r.content === 'string' ? { id, content: r.content } : undefined
 }
 
-const SECRET_FIELDS = new Set(['password', 'pay_pwd', 'new_password', 'old_password', 'code', 'sms_code'])
+const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'new_password', 'old_password', 'code', 'sms_code'])
 
 function withoutSecrets(body: unknown): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return body
@@ -99,8 +102,32 @@ export function testRoutes(app: FastifyInstance, state: State): void {
   app.post('/__test/login', async (req) => {
     const body = asRecord(req.body)
     const username = typeof body.username === 'string' && body.username !== '' ? body.username : 'demo'
-    const credential = state.credentials.find((c) => c.user_name === username)
-    if (!credential) return failed(1, '用户不存在')
-    return done(signIn(state, credential.user_id))
+    const member = findMember(state, username)
+    if (!member) return failed(1, '用户不存在')
+    return done(signIn(state, member.user_id))
+  })
+
+  app.get('/__test/captcha', async (req) => {
+    const captcha = state.captchas.get(String(asRecord(req.query).client ?? ''))
+    return captcha ? done(captcha.text) : failed(404, '验证码不存在')
+  })
+
+  app.get('/__test/sms', async (req) => {
+    const code = lastSmsCode(state, String(asRecord(req.query).mobile ?? ''), Date.now())
+    return code ? done(code) : failed(404, '没有发给这个号码的验证码')
+  })
+
+  // The record the login double hands the app; only issued records pass the outside check.
+  app.post('/__test/oauth', async (req) => {
+    const body = asRecord(req.body)
+    const provider = body.provider === 'apple' ? 'apple' : 'weixin'
+    const member = typeof body.member === 'string' ? findMember(state, body.member) : undefined
+    if (typeof body.member === 'string' && !member) return failed(1, '用户不存在')
+    const id = randomBytes(12).toString('hex')
+    const record = provider === 'apple'
+      ? { openId: `apple.${id}`, fullName: { familyName: '', givenName: '' }, email: '' }
+      : { openId: `o${id}`, unionId: `u${id}`, nickName: '微信用户', avatarUrl: '' }
+    state.outsideAccounts.set(`${provider}:${outsideId(provider, record)}`, member?.user_id ?? 0)
+    return done(record)
   })
 }

@@ -1,9 +1,10 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { done, failed, NOT_LOGGED_IN, notLoggedIn } from '../envelope.ts'
 import { asRecord } from '../input.ts'
 import { decodeBase64, EXTENSIONS, pictureType } from '../pictures.ts'
-import { memberOf } from '../session.ts'
+import { verifyPassword } from '../passwords.ts'
+import { findMember, memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 
 export const UPLOAD_TYPES = ['apply', 'touxian', 'danzhang', 'dange']
@@ -20,20 +21,15 @@ export function signIn(state: State, userId: number): string {
   return token
 }
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a)
-  const y = Buffer.from(b)
-  return x.length === y.length && timingSafeEqual(x, y)
-}
-
 export function userRoutes(app: FastifyInstance, state: State): void {
   app.post('/api/v4/user/login', async (req) => {
     const body = asRecord(req.body)
     const username = typeof body.username === 'string' ? body.username.trim() : ''
     const password = typeof body.password === 'string' ? body.password : ''
     if (username === '' || password === '') return failed(1, '请输入用户名和密码')
-    const credential = state.credentials.find((c) => c.user_name === username)
-    if (!credential || !sameText(credential.password, password)) return failed(1, '用户名或密码错误')
+    const member = findMember(state, username)
+    const credential = member && state.credentials.find((c) => c.user_id === member.user_id)
+    if (!credential || !verifyPassword(password, credential)) return failed(1, '用户名或密码错误')
     return done(signIn(state, credential.user_id))
   })
 

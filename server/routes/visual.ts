@@ -31,7 +31,7 @@ export function readIdList(value: unknown): number[] {
 }
 
 /** The category and every category below it. */
-function categoryAndBelow(categories: Category[], catId: number): Set<number> {
+export function categoryAndBelow(categories: Category[], catId: number): Set<number> {
   const ids = new Set([catId])
   // Parents come before their children in the seed, so one pass in order reaches every level.
   for (const c of categories) if (ids.has(c.parent_id)) ids.add(c.cat_id)

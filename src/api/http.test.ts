@@ -163,3 +163,49 @@ describe('transport failures', () => {
     vi.stubEnv('VITE_WEBSITE_URL', peer.origin)
   })
 })
+
+describe('shared GETs in flight', () => {
+  const list = (data?: Record<string, number>) => http.apiRequest<{ n: number }>({ url: '/api/v4/goods/list', data })
+
+  it('sends identical GETs in flight once, each caller its own copy, and a later one again', async () => {
+    peer.answer = { status: 200, body: { status: 'success', data: { n: 1 } } }
+    const [a, b, c] = await Promise.all([list({ page: 1 }), list({ page: 1 }), list({ page: 1 })])
+    expect(peer.received).toHaveLength(1)
+    expect([b, c]).toEqual([a, a])
+    expect(b).not.toBe(a)
+    a.data!.n = 9
+    expect(b.data!.n).toBe(1)
+    await list({ page: 1 })
+    expect(peer.received).toHaveLength(2)
+  })
+
+  it('shares nothing across another query, another header value or another method', async () => {
+    const token = http.apiRequest({ url: '/api/v4/goods/list' })
+    storage.setStorageSync('token', 'changed')
+    await Promise.all([
+      token,
+      http.apiRequest({ url: '/api/v4/goods/list' }),
+      list({ page: 2 }),
+      http.apiRequest({ url: '/api/v4/goods/list', headers: 'guest' }),
+      ...(['POST', 'POST', 'PUT', 'PUT', 'DELETE', 'DELETE'] as const).map((method) =>
+        http.apiRequest({ url: '/api/v4/goods/list', method }),
+      ),
+    ])
+    expect(peer.received).toHaveLength(10)
+  })
+
+  it('shares a failure too and lets the next call try again', async () => {
+    peer.answer = { status: 200, body: null, hang: true }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const [a, b] = await Promise.all([
+      http.apiRequest({ url: '/api/v4/shop/config', timeout: 50 }),
+      http.apiRequest({ url: '/api/v4/shop/config', timeout: 50 }),
+    ])
+    expect([a, b]).toEqual([expect.objectContaining({ transport: true }), expect.objectContaining({ transport: true })])
+    expect(peer.received).toHaveLength(1)
+    peer.answer = { status: 200, body: { status: 'success', data: 1 } }
+    await expect(http.apiRequest({ url: '/api/v4/shop/config', timeout: 50 })).resolves.toMatchObject({ data: 1 })
+    expect(peer.received).toHaveLength(2)
+    warn.mockRestore()
+  })
+})

@@ -50,25 +50,39 @@ function envelope<T>(body: unknown): ApiResponse<T> {
   return { status: 'failed', errors: { code: 0, message: '' } }
 }
 
+// Identical GETs in flight (same address, query and header values) share one request; the entry goes
+// when the answer comes, so a later call asks the server again.
+const inFlight = new Map<string, Promise<ApiResponse<unknown>>>()
+
 /**
  * Sends one request and resolves with the whole parsed body, whatever the HTTP status. A request that
  * gets no answer (no network, time-out, a body that is not JSON) or a body that is not a JSON object
  * resolves with a failed envelope that carries no message, so callers take their failure path and show
- * nothing.
+ * nothing. POST, PUT and DELETE are never shared.
  */
 export async function apiRequest<T = unknown>(req: ApiRequest): Promise<ApiResponse<T>> {
   if (!API_PATH.test(req.url) || req.url.includes('..')) {
     throw new Error(`refused request address: ${req.url}`)
   }
   const method = req.method ?? 'GET'
-  const data = req.data ?? {}
-  const hasBody = method !== 'GET'
-  const address = localConfig.websiteUrl + req.url + (hasBody ? '' : queryString(data))
+  const headers = headersFor(req.headers ?? 'member')
+  if (method !== 'GET') return send<T>(req, method, localConfig.websiteUrl + req.url, headers)
+  const address = localConfig.websiteUrl + req.url + queryString(req.data ?? {})
+  const key = JSON.stringify([address, headers, req.timeout ?? REQUEST_TIMEOUT])
+  const shared = inFlight.get(key)
+  // Each sharer gets its own copy, so one caller changing its answer cannot change another's.
+  if (shared) return structuredClone(await shared) as ApiResponse<T>
+  const sent = send<T>(req, method, address, headers).finally(() => inFlight.delete(key))
+  inFlight.set(key, sent)
+  return sent
+}
+
+async function send<T>(req: ApiRequest, method: Method, address: string, headers: Record<string, string>): Promise<ApiResponse<T>> {
   try {
     const res = await fetch(address, {
       method,
-      headers: headersFor(req.headers ?? 'member'),
-      body: hasBody && req.data !== undefined ? JSON.stringify(data) : undefined,
+      headers,
+      body: method !== 'GET' && req.data !== undefined ? JSON.stringify(req.data) : undefined,
       signal: AbortSignal.timeout(req.timeout ?? defaultTimeout()),
     })
     return envelope<T>(await res.json())

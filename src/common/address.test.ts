@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { localConfig } from '@/api/localConfig'
-import { cssColor, cssLength, isShopAddress, linkAddress, pictureAddress, webAddress } from './address'
+import { appRoute, cssColor, cssLength, isShopAddress, linkAddress, pictureAddress, webAddress } from './address'
 
 const shop = localConfig.websiteUrl
 
@@ -18,6 +18,13 @@ describe('the address rule', () => {
     [' //evil.com', ''],
     ['\t/\\evil.com', ''],
     ['https://evil。com/', 'https://evil.com/'],
+    ['evil。com', ''],
+    ['%2F%2Fevil.com', ''],
+    ['https%3A%2F%2Fevil.com', ''],
+    ['\u3000//evil.com', ''],
+    ['\u200b/\\evil.com', ''],
+    ['/\u0000/evil.com', ''],
+    [`${shop}.evil.com/a`, ''],
     [`${shop}@evil.com`, ''],
     ['https://user:pw@example.com/', ''],
     ['https:\\\\evil.com', ''],
@@ -48,10 +55,35 @@ describe('the address rule', () => {
     expect(pictureAddress('blob:http://localhost:4173/5c1e')).toBe('')
   })
 
-  it('knows the shop origin exactly', () => {
-    expect(isShopAddress(`${shop}/mobile/`)).toBe(true)
-    expect(isShopAddress(`${shop}.evil.com/mobile/`)).toBe(false)
-    expect(isShopAddress('https://evil.com/')).toBe(false)
+  it.each([
+    [`${shop}/mobile/`, true],
+    [shop, true],
+    [`${shop}?a=1`, true],
+    [`${shop}#/x`, true],
+    [webAddress('/mobile/#/x'), true],
+    [`${shop}.evil.com/mobile/`, false],
+    [`${shop}1/`, false],
+    [`${shop}@evil.com/`, false],
+    ['https://evil.com/', false],
+    ['', false],
+  ])('%j is on the shop: %s', (address, on) => {
+    expect(isShopAddress(address)).toBe(on)
+  })
+
+  it.each([
+    ['/pages/cart/cart', '/pages/cart/cart'],
+    ['/pagesC/shop/shopHome/shopHome?ru_id=1', '/pagesC/shop/shopHome/shopHome?ru_id=1'],
+    ['../../pagesB/order/order?tab=1', '../../pagesB/order/order?tab=1'],
+    ['/pagesX/none', ''],
+    ['https://evil.com/pages/cart/cart', ''],
+    ['//evil.com/pages/cart/cart', ''],
+    ['/\\evil.com', ''],
+    ['javascript:alert(1)//pages/cart/cart', ''],
+    ['../../../', ''],
+    ['', ''],
+    [7, ''],
+  ])('app route %j gives %j', (input, expected) => {
+    expect(appRoute(input)).toBe(expected)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // The one address rule. Every address that comes from the server or the address bar passes here before
 // it reaches a picture, a link, a download, the web view or a style.
 import { localConfig } from '@/api/localConfig'
+import { routeTable } from '@/pages'
 
 // Control characters, white space and backslashes inside an address are how "/\evil" and " //evil"
 // slip past a prefix test; the URL parser would quietly strip or turn them into slashes.
@@ -69,6 +70,24 @@ export function pictureAddress(value: unknown, options: PictureOptions = {}): st
 /** A link to open (web view, browser, download): http(s) or a shop path. */
 export function linkAddress(value: unknown): string {
   return webAddress(value)
+}
+
+const ROUTE_PATHS = routeTable.map((r) => r.path)
+
+/**
+ * An app route ("/pages/cart/cart", "../../pagesB/order/order?tab=1") naming a screen of the route table,
+ * or "". A web address is never an app route, however it is written.
+ */
+export function appRoute(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const raw = value.trim()
+  if (raw === '' || UNSAFE_CHARS.test(raw) || raw.startsWith('//') || /^[a-z][a-z\d+.-]*:/i.test(raw)) return ''
+  const path = raw.split(/[?#]/)[0]
+  if (path.startsWith('/')) return ROUTE_PATHS.includes(path) ? raw : ''
+  // Relative to the current screen: the part after the leading "./" and "../" steps ends a known route.
+  const tail = path.replace(/^(?:\.\.?\/)+/, '')
+  if (tail === '' || tail.includes('./')) return ''
+  return ROUTE_PATHS.some((r) => r.endsWith(`/${tail}`)) ? raw : ''
 }
 
 /** Whether an address (already through `webAddress`) is on the shop server's own origin. */

@@ -19,8 +19,17 @@ export function isOn(flag: unknown): boolean {
   return !(typeof flag === 'number' || typeof flag === 'string') || Number(flag) !== 0
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * The list of a done answer, entries that are not records skipped; null for a failed answer or one whose
+ * body or `data` is not what a list answer looks like.
+ */
+export function answerList<T extends object = Record<string, unknown>>(res: unknown): T[] | null {
+  if (!isRecord(res) || res.status !== 'success' || !Array.isArray(res.data)) return null
+  return res.data.filter(isRecord) as T[]
 }
 
 /** The object entries of a server list; anything else (null, a text, a number) is skipped. */

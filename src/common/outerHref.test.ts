@@ -25,6 +25,8 @@ vi.mock('@/store/typed', () => ({ appStoreTyped: fake.store }))
 
 import { linkKind, outerHref } from './outerHref'
 import { getStorageSync } from '@/platform/storage'
+import { takeAppOpened } from '@/platform/webView'
+import { localConfig } from '@/api/localConfig'
 
 const checked = (on: unknown) => fake.setConfig({ status: 'success', data: { mp_checked: on, shop_title: 'T' } })
 
@@ -103,12 +105,25 @@ describe('app routes', () => {
 
   it('clears the lock and the wait text when the navigation fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    nav.navigateTo.mockRejectedValue(new Error('unknown route'))
-    await outerHref('/pagesX/none', 'app')
+    nav.navigateTo.mockRejectedValue(new Error('depth'))
+    await outerHref('/pagesC/brand/list/list', 'app')
     await settle()
     expect(dialogs.hideLoading).toHaveBeenCalled()
     expect(fake.state.outerHrefType).toBe(false)
   })
+
+  it.each(['https://evil.example/a', '//evil.example/pages/cart/cart', '/pagesX/none', 'javascript:alert(1)'])(
+    'never opens %s as an app route, and clears the lock',
+    async (url) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      await outerHref(url, 'app')
+      await settle()
+      expect(nav.navigateTo).not.toHaveBeenCalled()
+      expect(nav.reLaunch).not.toHaveBeenCalled()
+      expect(dialogs.showLoading).not.toHaveBeenCalled()
+      expect(fake.state.outerHrefType).toBe(false)
+    },
+  )
 
   it('refuses an empty address after reloading the configuration', async () => {
     await expect(outerHref('', 'app')).resolves.toBe(false)
@@ -153,12 +168,12 @@ describe('a burst of taps while the configuration is on its way', () => {
 
   it('with mp_checked off locks nothing, and the last app route wins', async () => {
     slowConfig(150, ok(0))
-    const calls = ['/pagesC/brand/a', '/pagesC/brand/b', '/pagesC/brand/c'].map((u) => outerHref(u, 'app'))
+    const calls = ['/pagesC/brand/list/list', '/pagesC/brand/brand', '/pagesC/shop/shop'].map((u) => outerHref(u, 'app'))
     await vi.advanceTimersByTimeAsync(150)
     await Promise.all(calls)
     expect(fake.state.outerHrefType).toBe(false)
     await settle()
-    expect(nav.navigateTo.mock.calls).toEqual([[{ url: '/pagesC/brand/c' }]])
+    expect(nav.navigateTo.mock.calls).toEqual([[{ url: '/pagesC/shop/shop' }]])
   })
 
   it('leaves no lock when the configuration never arrives, and the next tap asks again', async () => {
@@ -182,6 +197,24 @@ describe('web pages and login', () => {
     })
     expect(dialogs.showLoading).not.toHaveBeenCalled()
     expect(fake.state.outerHrefType).toBe(true)
+    // The web view learns that the app opened it, once.
+    expect(takeAppOpened('https://shop.example/mobile/#/goods?id=1&x=50%')).toBe(true)
+    expect(takeAppOpened('https://shop.example/mobile/#/goods?id=1&x=50%')).toBe(false)
+  })
+
+  it('opens a shop path as the shop address', async () => {
+    await outerHref('/mobile/#/topic?id=1')
+    const target = new URLSearchParams(nav.navigateTo.mock.calls[0][0].url.split('?').slice(1).join('?'))
+    expect(target.get('url')).toBe(`${localConfig.websiteUrl}/mobile/#/topic?id=1`)
+  })
+
+  it('leaves no mark when the web view does not open', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    nav.navigateTo.mockRejectedValue(new Error('depth'))
+    await outerHref('https://shop.example/b')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(takeAppOpened('https://shop.example/b')).toBe(false)
+    expect(fake.state.outerHrefType).toBe(false)
   })
 
   it('opens an advert with "onback" after clearing the splash flag', async () => {
@@ -196,7 +229,7 @@ describe('web pages and login', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'shop.example/a'])('refuses %s and clears the lock', async (url) => {
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'shop.example/a', '//evil.example/a', '/\\evil.example'])('refuses %s and clears the lock', async (url) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await outerHref(url)
     expect(nav.navigateTo).not.toHaveBeenCalled()

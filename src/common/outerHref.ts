@@ -4,6 +4,8 @@ import { appStoreTyped as store } from '@/store/typed'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal } from '@/platform/dialogs'
 import { setStorage } from '@/platform/storage'
+import { markAppOpened, takeAppOpened } from '@/platform/webView'
+import { appRoute, linkAddress } from './address'
 import { isOn } from './loose'
 
 /** Addresses holding one of these anywhere are relaunched (the tab routes among them). */
@@ -22,10 +24,6 @@ export function linkKind(kind: unknown): LinkKind {
   return 'login'
 }
 
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^/?#\s]/i.test(url)
-}
-
 // One pending navigation for the whole app: a newer app link cancels the older one's.
 let pending: ReturnType<typeof setTimeout> | null = null
 
@@ -33,7 +31,14 @@ function unlock(): void {
   store.commit('toggleHrefType', false)
 }
 
-function openRoute(url: string): void {
+function openRoute(route: string): void {
+  // An app link is a screen of the app, never a web page however it is written.
+  const url = appRoute(route)
+  if (!url) {
+    console.warn('link refused: not an app route')
+    unlock()
+    return
+  }
   const relaunch = RELAUNCH_FRAGMENTS.some((f) => url.includes(f))
   if (pending) clearTimeout(pending)
   showLoading({ title: '跳转中...', mask: true })
@@ -47,17 +52,21 @@ function openRoute(url: string): void {
   }, NAVIGATION_DELAY)
 }
 
-function openWebPage(url: string, onback: boolean): void {
-  if (!isWebAddress(url)) {
+function openWebPage(link: string, onback: boolean): void {
+  const url = linkAddress(link)
+  if (!url) {
     console.warn('link refused: not a web address')
     unlock()
     return
   }
   if (onback) store.commit('toggleSplashType', false)
   const target = `${WEB_VIEW_ROUTE}?url=${encodeURIComponent(url)}${onback ? '&type=onback' : ''}`
+  // Tells the web view that the app opened this page, so it may frame an address off the shop.
+  markAppOpened(url)
   // The web view clears the lock once it has its address; if it never opens, clear it here.
   navigateTo({ url: target }).catch((err: Error) => {
     console.warn(`web view not opened: ${err.message}`)
+    takeAppOpened(url)
     unlock()
   })
 }

@@ -1,6 +1,9 @@
 // Saving a picture for the shopper. A browser has no photo album: the picture is downloaded as a file.
-export async function saveImageToPhotosAlbum(address: string): Promise<void> {
-  if (!/^https?:\/\//i.test(address)) throw new Error('not a picture address')
+import { pictureAddress } from '@/common/address'
+
+export async function saveImageToPhotosAlbum(value: string): Promise<void> {
+  const address = pictureAddress(value)
+  if (!address) throw new Error('not a picture address')
   const res = await fetch(address, { signal: AbortSignal.timeout(60000) })
   if (!res.ok) throw new Error(`picture not fetched: ${res.status}`)
   const blob = await res.blob()

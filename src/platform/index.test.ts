@@ -15,7 +15,7 @@ describe('installed doubles', () => {
     installServices({
       dialogs: { showToast: toast },
       storage: { getStorageSync: () => 'from the double' as never },
-      systemInfo: { statusBarHeight: 24 },
+      system: { statusBarHeight: 24 },
     })
     showToast('已复制')
     expect(toast).toHaveBeenCalledWith('已复制')

@@ -4,6 +4,7 @@ import { runtime, type RuntimeService } from './runtime'
 import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
+import { keyboard, type KeyboardService } from './keyboard'
 import { setSystemInfo, system, type SystemInfo, type SystemService } from './system'
 import { dialogs, type DialogService } from './dialogs'
 import { storage, type StorageService } from './storage'
@@ -15,19 +16,20 @@ import { webView, type WebViewService } from './webView'
 export interface Platform {
   dialogs: DialogService
   storage: StorageService
-  system: SystemService
+  systemInfo: SystemService
   album: AlbumService
   webView: WebViewService
   runtime: RuntimeService
   location: LocationService
   share: ShareService
   clipboard: ClipboardService
+  keyboard: KeyboardService
 }
 
-export const platform: Platform = { dialogs, storage, system, album, webView, runtime, location, share, clipboard }
+export const platform: Platform = { dialogs, storage, systemInfo: system, album, webView, runtime, location, share, clipboard, keyboard }
 
-/** Service functions to replace, and `systemInfo`: values the system information should answer. */
-export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { systemInfo?: Partial<SystemInfo> }
+/** Service functions to replace, and `system`: values the system information should answer. */
+export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 
 /** Replaces service functions in place, so every module holding a service sees the new ones. */
 export function installServices(overrides: ServiceOverrides): void {
@@ -35,7 +37,7 @@ export function installServices(overrides: ServiceOverrides): void {
     const given = overrides[key]
     if (given) Object.assign(platform[key], given)
   }
-  if (overrides.systemInfo) setSystemInfo(overrides.systemInfo)
+  if (overrides.system) setSystemInfo(overrides.system)
 }
 
 declare global {

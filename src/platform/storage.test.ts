@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getStorage, getStorageSync, removeStorage, setStorage, setStorageSync } from './storage'
+import { getStorage, getStorageEntry, getStorageSync, removeStorage, setStorage, setStorageSync } from './storage'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -27,6 +27,14 @@ describe('storage', () => {
     expect(getStorageSync('raw')).toBe('not json')
     await removeStorage('raw')
     expect(getStorageSync('raw')).toBe('')
+  })
+
+  it('tells a missing key from one holding an empty value', async () => {
+    await expect(getStorageEntry('missing')).resolves.toEqual({ found: false, value: '' })
+    setStorageSync('empty', '')
+    await expect(getStorageEntry('empty')).resolves.toEqual({ found: true, value: '' })
+    setStorageSync('record', { a: 1 })
+    await expect(getStorageEntry('record')).resolves.toEqual({ found: true, value: { a: 1 } })
   })
 
   it('keeps values for the session when the browser refuses its storage', () => {

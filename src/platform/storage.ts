@@ -75,6 +75,14 @@ export function removeStorage(key: string): Promise<void> {
   return Promise.resolve().then(() => removeStorageSync(key))
 }
 
+/** Whether the key is there at all, and its value: tells a missing key from one holding an empty value. */
+export function getStorageEntry<T = unknown>(key: string): Promise<{ found: boolean; value: T | '' }> {
+  return Promise.resolve().then(() => {
+    const raw = area().getItem(key)
+    return { found: raw !== null, value: decode(raw) as T | '' }
+  })
+}
+
 /** A stored value that counts as nothing: missing, the empty text, null. */
 export function isEmptyStored(value: unknown): boolean {
   return value === '' || value === null || value === undefined

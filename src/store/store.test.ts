@@ -75,6 +75,61 @@ describe('store shape', () => {
   })
 })
 
+describe('lazy action bodies', () => {
+  const LAZY = ['user', 'team', 'ump', 'drp', 'bargain', 'article', 'brand', 'discover', 'crowdfunding', 'kefu']
+
+  it.each(LAZY)('%s registers exactly the actions of its body file', async (name) => {
+    const bodies = (await import(`./actions/${name}.ts`)) as { actions: object }
+    expect(Object.keys(storeModules()[name].actions ?? {}).sort()).toEqual(Object.keys(bodies.actions).sort())
+  })
+
+  it('imports the bodies once, on the first dispatch, and again after a failed import', async () => {
+    const { lazyActions } = await import('./lazyActions')
+    const { createStore } = await import('vuex')
+    const body = vi.fn(({ commit }: { commit: (t: string, v: number) => void }, payload: { n: number }) => {
+      commit('put', payload.n)
+      return payload.n * 2
+    })
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ actions: { double: body } })
+    const lazy = createStore<RootStateLike>({
+      state: () => ({ n: 0 }) as RootStateLike,
+      mutations: { put: (s, n: number) => void (s.n = n) },
+      actions: lazyActions(load, { double: true }),
+    })
+    expect(load).not.toHaveBeenCalled()
+    await expect(lazy.dispatch('double', { n: 1 })).rejects.toThrow('chunk failed')
+    const answers = await Promise.all([lazy.dispatch('double', { n: 2 }), lazy.dispatch('double', { n: 3 })])
+    await lazy.dispatch('double', { n: 4 })
+    expect(answers).toEqual([4, 6])
+    expect(lazy.state.n).toBe(4)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('setArticleDetail answers the envelope and fills articleDetail as an eager action would', async () => {
+    const store = await freshStore()
+    expect(store.state.article.articleDetail).toEqual({})
+    const config = await store.dispatch('setShopConfig', { type: true })
+    const id = config.data?.privacy?.article_id as number
+    const res = await store.dispatch('setArticleDetail', { id })
+    const direct = await (await import('@/api')).apiArticle.getArticleDetail({ id })
+    expect(res).toEqual(direct)
+    expect(res.status).toBe('success')
+    expect(store.state.article.articleDetail).toEqual(direct.data)
+  })
+
+  it('setCollectShop without a member passes the refusal through and leaves the follow list', async () => {
+    const store = await freshStore()
+    const res = await store.dispatch('setCollectShop', { ru_id: 1, status: 0 })
+    expect(res.status).toBe('failed')
+    expect(store.state.user.shopCollectStatue).toEqual([])
+  })
+})
+
+type RootStateLike = import('./index').RootState & { n: number }
+
 function storeModules() {
   return storeIndex.storeModules as Record<string, { actions?: object; mutations?: object }>
 }

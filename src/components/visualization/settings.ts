@@ -1,6 +1,7 @@
 // Reading page-designer settings: flags are digit texts, compared by value ("0" and 0 are equal).
 import { looseEqual, records } from '@/common/loose'
 import { outerHref } from '@/common/outerHref'
+import { pictureAddress } from '@/common/address'
 
 export type ModuleSettings = Record<string, unknown> & {
   list?: Array<Record<string, unknown>>
@@ -25,9 +26,9 @@ export function listOf(settings: ModuleSettings | undefined): Array<Record<strin
   return records(settings?.list)
 }
 
-/** A picture address from server data: only http(s) addresses are drawn. */
+/** A picture address from server data: http(s), or a path on the shop; anything else is not drawn. */
 export function picture(value: unknown): string {
-  return typeof value === 'string' && /^https?:\/\//i.test(value) ? value : ''
+  return pictureAddress(value)
 }
 
 /** A list entry's link: its app route when it has one, else its web page. */

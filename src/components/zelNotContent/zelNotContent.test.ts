@@ -1,3 +1,4 @@
+import { localConfig } from '@/api/localConfig'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import zelNotContent from './zelNotContent.vue'
@@ -18,8 +19,10 @@ describe('zelNotContent', () => {
   it.each([
     ['https://shop.example/empty.png', 'https://shop.example/empty.png'],
     ['javascript:alert(1)', emptyPicture],
-    ['/relative/empty.png', emptyPicture],
-  ])('draws %s only when it is a web address', (image, expected) => {
+    ['/relative/empty.png', `${localConfig.websiteUrl}/relative/empty.png`],
+    ['//evil.example/empty.png', emptyPicture],
+    ['data:image/png;base64,iVBORw0KGgo=', emptyPicture],
+  ])('draws %s only when it is a picture address', (image, expected) => {
     expect(mount(zelNotContent, { props: { image } }).find('img').attributes('src')).toBe(expected)
   })
 })

@@ -100,7 +100,7 @@ describe('zelShopHeader drawing', () => {
   it.each([
     [0, undefined, 'javascript:alert(1)'],
     ['0', 0, ''],
-    [-1, 0, '/img/shop/5.svg'],
+    [-1, 0, '//evil.example/img/shop/5.svg'],
     [undefined, undefined, undefined],
   ])('with count_gaze %j and is_collect_shop %j shows no followers line, "未关注" and no picture from %j', (count, state, logo) => {
     const { wrapper } = profile({ count_gaze: count, is_collect_shop: state, logo })

@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { appendPair, onShopOrigin, shareLink, withoutSignOn } from './webViewAddress'
+import { appendPair, shareLink, withoutSignOn } from './webViewAddress'
 
 const origin = 'http://shop.example:8080'
-
-describe('the shop origin test', () => {
-  it.each([
-    ['http://shop.example:8080', true],
-    ['http://shop.example:8080/mobile/#/goods?id=1', true],
-    ['http://shop.example:8080?a=1', true],
-    ['http://shop.example:8080#/x', true],
-    ['http://shop.example:8080.evil.example/mobile/', false],
-    ['http://shop.example:80801/', false],
-    ['http://shop.example:8080@evil.example/', false],
-    ['https://shop.example:8080/', false],
-    ['http://other.example/', false],
-  ])('%s: %s', (address, on) => expect(onShopOrigin(address, origin)).toBe(on))
-})
 
 describe('address pairs', () => {
   it.each([
@@ -25,13 +11,25 @@ describe('address pairs', () => {
     expect(appendPair(address, 'quvohash', 'h')).toBe(signed)
   })
 
+  it('encodes the value, so a pair cannot add pairs of its own', () => {
+    expect(appendPair(`${origin}/a`, 'quvohash', 'h&x=1#y')).toBe(`${origin}/a?quvohash=h%26x%3D1%23y`)
+  })
+
+  // Every address shape, signed and stripped again: the rest must come back byte for byte.
   it.each([
-    [`${origin}/mobile/#/goods?id=1&quvohash=h`, `${origin}/mobile/#/goods?id=1`],
-    [`${origin}/mobile/#/user?quvohash=h`, `${origin}/mobile/#/user`],
-    [`${origin}/page?quvohash=h&a=50%25`, `${origin}/page?a=50%25`],
-    [`${origin}/mobile/#/x?a=1`, `${origin}/mobile/#/x?a=1`],
-  ])('strips the sign-on pair from %s', (signed, plain) => {
-    expect(withoutSignOn(signed)).toBe(plain)
+    ['no query or fragment', `${origin}/page`],
+    ['a query', `${origin}/page?a=1&b=%20x+y`],
+    ['a fragment', `${origin}/mobile/#/goods`],
+    ['a query and a fragment', `${origin}/mobile/?a=1#/x?b=%20c`],
+    ['a fragment with its own query', `${origin}/mobile/#/goods?id=1&name=%20a+b`],
+    ['a query and a bare fragment', `${origin}/mobile/?a=1#/x`],
+    ['an empty query', `${origin}/mobile/?#/x`],
+  ])('strips the sign-on pair from an address with %s', (_shape, address) => {
+    const signed = appendPair(address, 'quvohash', 'S3cr3t-hash')
+    expect(signed).not.toBe(address)
+    expect(withoutSignOn(signed)).toBe(address)
+    expect(withoutSignOn(signed)).not.toContain('S3cr3t')
+    expect(withoutSignOn(address)).toBe(address)
   })
 })
 
@@ -39,6 +37,7 @@ describe('the share link', () => {
   it.each([
     [`${origin}/mobile/#/goods?id=1&quvohash=h`, 7, `${origin}/mobile/#/goods?id=1&parent_id=7&platform=APP`],
     [`${origin}/mobile/#/user?quvohash=h`, '', `${origin}/mobile/#/user?parent_id=&platform=APP`],
+    [`${origin}/mobile/?a=1#/x&quvohash=h`, 7, `${origin}/mobile/?a=1#/x&parent_id=7&platform=APP`],
     ['https://other.example/a', 7, 'https://other.example/a?parent_id=7&platform=APP'],
   ])('shares %s by member %j as %s', (shown, user, link) => {
     expect(shareLink(shown, user)).toBe(link)

@@ -1,9 +1,8 @@
 import type { Module } from 'vuex'
-import { apiArticle } from '@/api'
-import type { ApiResponse } from '@/api/types'
 import type { ArticleDetail } from '@/api/modules/article'
 import { ARTICLE_DETAIL } from '../mutation-types'
-import type { Ctx } from '../types'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/article'
 import type { RootState } from '../index'
 
 export interface ArticleState {
@@ -16,16 +15,6 @@ function state(): ArticleState {
   }
 }
 
-type C = Ctx<ArticleState>
-
-const actions = {
-  async setArticleDetail({ commit }: C, payload: { id: number | string }): Promise<ApiResponse<ArticleDetail>> {
-    const res = await apiArticle.getArticleDetail({ id: payload.id })
-    if (res.status === 'success' && res.data) commit(ARTICLE_DETAIL, res.data)
-    return res
-  },
-}
-
 export const article: Module<ArticleState, RootState> = {
   state,
   mutations: {
@@ -33,7 +22,7 @@ export const article: Module<ArticleState, RootState> = {
       s.articleDetail = detail
     },
   },
-  actions,
+  actions: lazyActions(() => import('../actions/article'), { setArticleDetail: true }),
 }
 
 export type ArticleActions = typeof actions

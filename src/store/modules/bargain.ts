@@ -1,4 +1,6 @@
 import type { Module } from 'vuex'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/bargain'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -28,9 +30,10 @@ function state(): BargainState {
   }
 }
 
-// Actions and mutations arrive with the screens that use them.
-const actions = {}
-
-export const bargain: Module<BargainState, RootState> = { state, actions }
+// Mutations arrive with the screens that use them; action bodies go to ../actions/bargain.ts.
+export const bargain: Module<BargainState, RootState> = {
+  state,
+  actions: lazyActions(() => import('../actions/bargain'), {}),
+}
 
 export type BargainActions = typeof actions

@@ -1,4 +1,6 @@
 import type { Module } from 'vuex'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/brand'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -18,9 +20,10 @@ function state(): BrandState {
   }
 }
 
-// Actions and mutations arrive with the screens that use them.
-const actions = {}
-
-export const brand: Module<BrandState, RootState> = { state, actions }
+// Mutations arrive with the screens that use them; action bodies go to ../actions/brand.ts.
+export const brand: Module<BrandState, RootState> = {
+  state,
+  actions: lazyActions(() => import('../actions/brand'), {}),
+}
 
 export type BrandActions = typeof actions

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { apiCommon, apiShopping } from '@/api'
+import { apiCommon } from '@/api/modules/common'
+import { apiShopping } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
 import type { ChatSession, LocatedRegion, RegionItem, ShopConfig, SplashAd, VersionRecord } from '@/api/modules/common'
 import { getPosition } from '@/platform/location'

@@ -1,4 +1,6 @@
 import type { Module } from 'vuex'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/crowdfunding'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -24,9 +26,10 @@ function state(): CrowdfundingState {
   }
 }
 
-// Actions and mutations arrive with the screens that use them.
-const actions = {}
-
-export const crowdfunding: Module<CrowdfundingState, RootState> = { state, actions }
+// Mutations arrive with the screens that use them; action bodies go to ../actions/crowdfunding.ts.
+export const crowdfunding: Module<CrowdfundingState, RootState> = {
+  state,
+  actions: lazyActions(() => import('../actions/crowdfunding'), {}),
+}
 
 export type CrowdfundingActions = typeof actions

@@ -1,4 +1,6 @@
 import type { Module } from 'vuex'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/discover'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -14,9 +16,10 @@ function state(): DiscoverState {
   }
 }
 
-// Actions and mutations arrive with the screens that use them.
-const actions = {}
-
-export const discover: Module<DiscoverState, RootState> = { state, actions }
+// Mutations arrive with the screens that use them; action bodies go to ../actions/discover.ts.
+export const discover: Module<DiscoverState, RootState> = {
+  state,
+  actions: lazyActions(() => import('../actions/discover'), {}),
+}
 
 export type DiscoverActions = typeof actions

@@ -1,4 +1,6 @@
 import type { Module } from 'vuex'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/drp'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -48,9 +50,10 @@ function state(): DrpState {
   }
 }
 
-// Actions and mutations arrive with the screens that use them.
-const actions = {}
-
-export const drp: Module<DrpState, RootState> = { state, actions }
+// Mutations arrive with the screens that use them; action bodies go to ../actions/drp.ts.
+export const drp: Module<DrpState, RootState> = {
+  state,
+  actions: lazyActions(() => import('../actions/drp'), {}),
+}
 
 export type DrpActions = typeof actions

@@ -1,9 +1,14 @@
 import type { Module } from 'vuex'
-import type { Rec } from '../types'
+import { apiGoods, type GoodsInfo, type GoodsInfoQuery } from '@/api/modules/goods'
+import type { ApiResponse } from '@/api/types'
+import { looseEqual } from '@/common/loose'
+import { SET_GOODS_INFO } from '../mutation-types'
+import { initialChoice, sameChoice } from '../goodsChoice'
+import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
 
 export interface GoodsState {
-  goodsInfo: Rec
+  goodsInfo: GoodsInfo
   goodsAttrInit: Array<number | string>
   goodsAttrOper: Rec
   goodsCouponList: Rec[]
@@ -18,9 +23,47 @@ function state(): GoodsState {
   }
 }
 
-// Actions and mutations arrive with the screens that use them.
-const actions = {}
+type C = Ctx<GoodsState>
 
-export const goods: Module<GoodsState, RootState> = { state, actions }
+// The latest goods record asked for: an older answer that comes late is dropped.
+let goodsAsked = 0
+
+const actions = {
+  /**
+   * Fills `goodsInfo` and the choice `goodsAttrInit`. Resolves with the envelope, so a screen can tell a
+   * goods that will not come from one still on its way.
+   */
+  async setGoodsInfo({ commit, state: s }: C, payload: Pick<GoodsInfoQuery, 'goods_id'> & Partial<GoodsInfoQuery>): Promise<ApiResponse<GoodsInfo>> {
+    const asked = ++goodsAsked
+    const res = await apiGoods.getGoodsInfo({
+      goods_id: payload.goods_id,
+      warehouse_id: 0,
+      area_id: 0,
+      is_delete: 0,
+      is_on_sale: 1,
+      is_alone_sale: 1,
+    })
+    const record = res.data
+    if (asked !== goodsAsked || res.status !== 'success' || record === null || typeof record !== 'object' || Array.isArray(record)) return res
+    // A record of another goods than the one asked for belongs to no screen.
+    if (!looseEqual(record.goods_id, payload.goods_id)) return { status: 'failed', errors: { code: 0, message: '' } }
+    const sameGoods = looseEqual(s.goodsInfo.goods_id, record.goods_id)
+    commit(SET_GOODS_INFO, { record, choice: initialChoice(record.attr, s.goodsAttrInit, sameGoods), sameGoods })
+    return res
+  },
+}
+
+export const goods: Module<GoodsState, RootState> = {
+  state,
+  mutations: {
+    [SET_GOODS_INFO](s, { record, choice, sameGoods }: { record: GoodsInfo; choice: Array<number | string>; sameGoods: boolean }) {
+      // The variant answer belongs to one goods and one choice: price and stock must match the chips.
+      if (!sameGoods || !sameChoice(choice, s.goodsAttrInit)) s.goodsAttrOper = {}
+      s.goodsAttrInit = choice
+      s.goodsInfo = record
+    },
+  },
+  actions,
+}
 
 export type GoodsActions = typeof actions

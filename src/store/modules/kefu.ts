@@ -1,4 +1,6 @@
 import type { Module } from 'vuex'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/kefu'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -12,9 +14,10 @@ function state(): KefuState {
   }
 }
 
-// Actions and mutations arrive with the screens that use them.
-const actions = {}
-
-export const kefu: Module<KefuState, RootState> = { state, actions }
+// Mutations arrive with the screens that use them; action bodies go to ../actions/kefu.ts.
+export const kefu: Module<KefuState, RootState> = {
+  state,
+  actions: lazyActions(() => import('../actions/kefu'), {}),
+}
 
 export type KefuActions = typeof actions

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
-import { apiShop } from '@/api'
-import type { PageModule } from '@/api/modules/shop'
-import { GET_HOME_INFO } from '../mutation-types'
+import { apiShop } from '@/api/modules/shop'
+import type { PageModule, ShopDetail } from '@/api/modules/shop'
+import { GET_HOME_INFO, SHOP_DETAIL } from '../mutation-types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -12,7 +12,7 @@ export interface ShopState {
   homeModules: PageModule[]
   shopCatList: Rec[]
   shopList: Rec[]
-  shopDetail: Rec
+  shopDetail: ShopDetail
   shopGoodsList: Rec[]
   shopInfo: Rec
 }
@@ -31,6 +31,9 @@ function state(): ShopState {
 
 type C = Ctx<ShopState>
 
+// The latest shop asked for: a late answer for another shop is dropped.
+let shopAsked = 0
+
 const actions = {
   /** Fills the mall home's module list; a failed answer leaves the list as it is and answers false. */
   async setHome({ commit }: C): Promise<boolean> {
@@ -39,6 +42,15 @@ const actions = {
     commit(GET_HOME_INFO, res.data)
     return true
   },
+
+  /** Fills `shopDetail`; a failed answer leaves the record as it is. */
+  async setShopDetail({ commit }: C, payload: { ru_id: number | string }): Promise<void> {
+    const asked = ++shopAsked
+    const res = await apiShop.getShopDetail({ ru_id: payload.ru_id })
+    const record = res.data
+    if (asked !== shopAsked || res.status !== 'success' || record === null || typeof record !== 'object' || Array.isArray(record)) return
+    commit(SHOP_DETAIL, record)
+  },
 }
 
 export const shop: Module<ShopState, RootState> = {
@@ -46,6 +58,9 @@ export const shop: Module<ShopState, RootState> = {
   mutations: {
     [GET_HOME_INFO](s, list: PageModule[]) {
       s.homeModules = list
+    },
+    [SHOP_DETAIL](s, record: ShopDetail) {
+      s.shopDetail = record
     },
   },
   actions,

@@ -1,5 +1,7 @@
 import type { Module } from 'vuex'
-import { apiShopping } from '@/api'
+import { apiGoods } from '@/api/modules/goods'
+import { apiShopping } from '@/api/modules/shopping'
+import { GOODS_GUESS_LIST } from '../mutation-types'
 import type { ApiResponse } from '@/api/types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
@@ -49,7 +51,17 @@ export interface AddCartPayload {
   area_id?: '0'
 }
 
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+
 const actions = {
+  /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */
+  async setGoodsGuess({ commit }: C, _payload?: { warehouse_id: 0; area_id: 0 }): Promise<boolean> {
+    const res = await apiGoods.getGoodsGuess({ warehouse_id: 0, area_id: 0 })
+    if (res.status !== 'success' || !Array.isArray(res.data)) return false
+    commit(GOODS_GUESS_LIST, res.data.filter(isRecord))
+    return true
+  },
+
   /** `data` 1 means added; otherwise `data.msg` carries the refusal. */
   setAddCart(_ctx: C, payload: AddCartPayload): Promise<ApiResponse<1 | { error: number; msg: string }>> {
     return apiShopping.addCart({
@@ -65,6 +77,14 @@ const actions = {
   },
 }
 
-export const shopping: Module<ShoppingState, RootState> = { state, actions }
+export const shopping: Module<ShoppingState, RootState> = {
+  state,
+  mutations: {
+    [GOODS_GUESS_LIST](s, list: Rec[]) {
+      s.goodsGuessList = list
+    },
+  },
+  actions,
+}
 
 export type ShoppingActions = typeof actions

@@ -1,4 +1,6 @@
 import type { Module } from 'vuex'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/team'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -18,9 +20,10 @@ function state(): TeamState {
   }
 }
 
-// Actions and mutations arrive with the screens that use them.
-const actions = {}
-
-export const team: Module<TeamState, RootState> = { state, actions }
+// Mutations arrive with the screens that use them; action bodies go to ../actions/team.ts.
+export const team: Module<TeamState, RootState> = {
+  state,
+  actions: lazyActions(() => import('../actions/team'), {}),
+}
 
 export type TeamActions = typeof actions

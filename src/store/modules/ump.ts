@@ -1,4 +1,6 @@
 import type { Module } from 'vuex'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/ump'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -34,9 +36,10 @@ function state(): UmpState {
   }
 }
 
-// Actions and mutations arrive with the screens that use them.
-const actions = {}
-
-export const ump: Module<UmpState, RootState> = { state, actions }
+// Mutations arrive with the screens that use them; action bodies go to ../actions/ump.ts.
+export const ump: Module<UmpState, RootState> = {
+  state,
+  actions: lazyActions(() => import('../actions/ump'), {}),
+}
 
 export type UmpActions = typeof actions

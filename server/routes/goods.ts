@@ -1,0 +1,144 @@
+import type { FastifyInstance } from 'fastify'
+import { done, failed } from '../envelope.ts'
+import type { Goods } from '../fixtures/types.ts'
+import { asRecord, toCount, toPositive } from '../input.ts'
+import { formatPrice } from '../money.ts'
+import { cartOwner, memberOf } from '../session.ts'
+import type { State } from '../state.ts'
+import { cartNumber } from './cart.ts'
+import { goodsRow } from './visual.ts'
+
+export const GUESS_SIZE = 10
+
+const dateText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
+
+/** A catalogue goods or a membership card. */
+export function findGoods(state: State, goodsId: number | null): Goods | undefined {
+  if (goodsId === null) return undefined
+  return state.goods.find((g) => g.goods_id === goodsId) ?? state.cardGoods.find((g) => g.goods_id === goodsId)
+}
+
+function regionName(state: State, id: number): string {
+  return state.regions.find((r) => r.id === id)?.name ?? ''
+}
+
+export function goodsRecord(state: State, g: Goods, now: number, owner: string | undefined, userId: number | undefined) {
+  const d = g.detail
+  const promo = d.promotion
+  const shop = state.shops.find((s) => s.ru_id === g.user_id)
+  const checked = g.attr.map((row) => row.attr_key.find((v) => v.is_checked === 1) ?? row.attr_key[0])
+  const collected = userId !== undefined && (state.collectedGoods.get(userId) ?? []).includes(g.goods_id)
+  return {
+    goods_id: g.goods_id,
+    goods_sn: g.goods_sn,
+    goods_name: g.goods_name,
+    goods_brief: g.goods_brief,
+    brand_name: state.brands.find((b) => b.brand_id === g.brand_id)?.brand_name ?? '',
+    goods_weight: d.goods_weight,
+    goods_unit: d.goods_unit,
+    goods_img: g.goods_img,
+    goods_thumb: g.goods_thumb,
+    gallery_list: g.gallery_list,
+    goods_video: g.goods_video,
+    goods_desc: g.goods_desc,
+    ...(d.attr_parameter ? { attr_parameter: d.attr_parameter } : {}),
+    attr: g.attr.map((row) => ({
+      attr_id: row.attr_id,
+      attr_name: row.attr_name,
+      attr_key: row.attr_key.map((v) => ({ goods_attr_id: v.goods_attr_id, attr_value: v.attr_value, attr_price: v.attr_price, is_checked: v.is_checked })),
+    })),
+    attr_name: checked.map((v) => v.attr_value).join(' '),
+    shop_price: g.shop_price,
+    shop_price_formated: g.shop_price_formated,
+    promote_price: d.promote_price,
+    promote_price_formated: d.promote_price > 0 ? formatPrice(d.promote_price) : '',
+    market_price_formated: g.market_price_formated,
+    promote_start_date: promo ? now + promo.start : 0,
+    promote_end_date: promo ? now + promo.end : 0,
+    current_time: now,
+    status: promo ? promo.running : 0,
+    goods_number: g.goods_number,
+    show_goodsnumber: d.show_goodsnumber,
+    sales_volume: g.sales_volume,
+    is_on_sale: d.is_on_sale,
+    is_minimum: d.is_minimum,
+    minimum: d.minimum,
+    cart_number: owner ? cartNumber(state.carts.get(owner) ?? []) : 0,
+    is_collect: collected ? 1 : 0,
+    user_id: g.user_id,
+    ...(shop ? { basic_info: { province_name: regionName(state, shop.province), city_name: regionName(state, shop.city) } } : {}),
+    coupon_count: 0,
+    goods_promotion: [],
+    consumption: [],
+    ...(d.goods_extend ? { goods_extend: d.goods_extend } : {}),
+    cross_border: d.cross_border,
+    goods_rate: d.goods_rate,
+    formated_goods_rate: formatPrice(d.goods_rate),
+    goods_article_list: d.article_ids.flatMap((id) => {
+      const a = state.articles.find((x) => x.article_id === id)
+      return a ? [{ article_id: a.article_id, title: a.title, add_time: dateText(a.add_time) }] : []
+    }),
+    shop_can_comment: d.shop_can_comment,
+    seckill_id: d.seckill_id,
+    // The programme is on for the whole mall; the demo members run no distributor shop.
+    is_drp: 1,
+    drp_shop: 0,
+    is_show_drp: 1,
+    is_distribution: d.is_distribution,
+    membership_card_id: d.membership_card_id,
+    membership_card_discount_price: d.membership_card_discount_price,
+    membership_card_discount_price_formated: d.membership_card_discount_price > 0 ? formatPrice(d.membership_card_discount_price) : '',
+    drp_shop_membership_card_id: 0,
+  }
+}
+
+const GRADES: [number, string][] = [
+  [4.8, '高'],
+  [4.6, '中'],
+  [0, '低'],
+]
+const grade = (score: number) => GRADES.find(([least]) => score >= least)![1]
+
+export function goodsRoutes(app: FastifyInstance, state: State): void {
+  // A read: an unknown goods is a failed envelope, as a real shop answers a goods it cannot show.
+  app.get('/api/v4/goods/show', async (req) => {
+    const goods = findGoods(state, toPositive(asRecord(req.query).goods_id))
+    if (!goods) return failed(404, '商品不存在')
+    const now = Math.floor(Date.now() / 1000)
+    return done(goodsRecord(state, goods, now, cartOwner(state, req), memberOf(state, req)?.user_id))
+  })
+
+  // The mall's recommendations: its best goods first, then the most sold, on sale only.
+  app.get('/api/v4/goods/guess', async () => {
+    const rows = state.goods
+      .filter((g) => g.detail.is_on_sale === 1 && g.detail.seckill_id === 0)
+      .sort((a, b) => b.is_best - a.is_best || b.sales_volume - a.sales_volume || a.goods_id - b.goods_id)
+      .slice(0, GUESS_SIZE)
+    return done(rows.map((g) => goodsRow(g)))
+  })
+
+  app.get('/api/v4/shop/detail', async (req) => {
+    const ruId = toCount(asRecord(req.query).ru_id)
+    const shop = state.shops.find((s) => s.ru_id === ruId)
+    if (!shop) return failed(404, '店铺不存在')
+    const member = memberOf(state, req)
+    const followers = [...state.followedShops.values()].filter((ids) => ids.includes(shop.ru_id)).length
+    const scores = [shop.shop_rate, shop.shop_rate - 0.1, shop.shop_rate - 0.3].map((s) => Math.round(s * 100) / 100)
+    return done({
+      ru_id: shop.ru_id,
+      shop_name: shop.shop_name,
+      logo_thumb: shop.shop_logo,
+      shop_desc: shop.shop_desc,
+      shop_address: shop.shop_address,
+      commentrank: scores[0].toFixed(2),
+      commentrank_font: grade(scores[0]),
+      commentserver: scores[1].toFixed(2),
+      commentserver_font: grade(scores[1]),
+      commentdelivery: scores[2].toFixed(2),
+      commentdelivery_font: grade(scores[2]),
+      count_gaze: 120 + shop.ru_id * 37 + followers,
+      is_collect_shop: member && (state.followedShops.get(member.user_id) ?? []).includes(shop.ru_id) ? 1 : 0,
+      count_goods: state.goods.filter((g) => g.user_id === shop.ru_id).length,
+    })
+  })
+}
