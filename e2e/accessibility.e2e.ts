@@ -26,6 +26,9 @@ async function violations(page: Page): Promise<string[]> {
 }
 
 test.describe('accessibility', () => {
+  // axe is injected as an inline script, which the app's page policy rightly refuses.
+  test.use({ bypassCSP: true })
+
   test('home, its failure state and its update dialog', async ({ page, appUrl, api, allowConsoleError }, testInfo) => {
     allowConsoleError(/Failed to load resource/)
     await api('/__test/set', { body: { appVersion: '9.0.0' } })

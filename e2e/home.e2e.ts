@@ -7,8 +7,6 @@ test.describe('home page', () => {
   })
 
   test('draws the designer modules with goods, reloads on pull-down and opens a goods by relaunch', async ({ page, requests }, testInfo) => {
-    const warnings: string[] = []
-    page.on('console', (m) => warnings.push(m.text()))
     await page.goto('/')
     for (const kind of ['slide', 'nav', 'jigsaw', 'title', 'product', 'line', 'blank']) {
       await expect(page.locator(`[data-module="${kind}"]`).first()).toBeAttached()
@@ -25,8 +23,7 @@ test.describe('home page', () => {
     await expect(page.locator('.app-loading')).toHaveCount(0)
 
     await page.locator('.zel-product__item').first().click()
-    // The goods page is not built yet: the relaunch is asked for and refused as an unknown screen.
-    await expect.poll(() => warnings.some((w) => w.includes('/pages/goodsDetail/goodsDetail'))).toBe(true)
+    await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=\d+/)
   })
 
   test('offers the update, and the bonus advert once', async ({ page, api }) => {
