@@ -70,4 +70,19 @@ test.describe('accessibility', () => {
     expect(await violations(page)).toEqual([])
     await page.screenshot({ path: testInfo.outputPath('splash.png') })
   })
+
+  for (const [name, route] of [
+    ['category', '/pages/category/category'],
+    ['search', '/pages/search/search'],
+    ['goods list', '/pages/goodslist/goodslist?keywords=%E6%89%8B%E6%9C%BA'],
+    ['goods page', '/pages/goodsDetail/goodsDetail?id=1'],
+  ] as const) {
+    test(`the ${name} screen`, async ({ page, appUrl }) => {
+      await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
+      await page.goto(`/#${route}`)
+      await expect(page.locator(`[data-route="${route.split('?')[0]}"] main`)).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect(await violations(page)).toEqual([])
+    })
+  }
 })
