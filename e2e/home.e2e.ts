@@ -23,7 +23,9 @@ test.describe('home page', () => {
     await expect(page.locator('.app-loading')).toHaveCount(0)
 
     await page.locator('.zel-product__item').first().click()
-    await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=\d+/)
+    // Opened by relaunch: the goods page is then the only screen.
+    await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=\d+$/)
+    await expect(page.locator('.goods__name')).toBeVisible()
   })
 
   test('offers the update, and the bonus advert once', async ({ page, api }) => {

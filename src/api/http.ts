@@ -44,12 +44,6 @@ function transportFailure<T>(): ApiResponse<T> {
   return { status: 'failed', errors: { code: 0, message: '' }, transport: true }
 }
 
-/** Any JSON object passes as it is (some answers carry `msg` and `code` at the top, no `status`). */
-function envelope<T>(body: unknown): ApiResponse<T> {
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) return body as ApiResponse<T>
-  return { status: 'failed', errors: { code: 0, message: '' } }
-}
-
 // Identical GETs in flight (same address, query and header values) share one request; the entry goes
 // when the answer comes, so a later call asks the server again.
 const inFlight = new Map<string, Promise<ApiResponse<unknown>>>()
@@ -85,7 +79,13 @@ async function send<T>(req: ApiRequest, method: Method, address: string, headers
       body: method !== 'GET' && req.data !== undefined ? JSON.stringify(req.data) : undefined,
       signal: AbortSignal.timeout(req.timeout ?? defaultTimeout()),
     })
-    return envelope<T>(await res.json())
+    const body: unknown = await res.json()
+    // Callers read fields of the body: anything but an object is a failed answer.
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      console.warn(`request failed: ${method} ${req.url}: not an answer envelope`)
+      return transportFailure<T>()
+    }
+    return body as ApiResponse<T>
   } catch (err) {
     // Path and reason only: headers and bodies may hold a token or a password.
     console.warn(`request failed: ${method} ${req.url}: ${(err as Error).name}`)

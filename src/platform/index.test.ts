@@ -14,7 +14,7 @@ describe('installed doubles', () => {
     const toast = vi.fn()
     installServices({
       dialogs: { showToast: toast },
-      storage: { getStorageSync: () => 'from the double' as never },
+      storage: { read: () => 'from the double' as never },
       system: { statusBarHeight: 24 },
     })
     showToast('已复制')

@@ -10,6 +10,7 @@ import { dialogs, type DialogService } from './dialogs'
 import { storage, type StorageService } from './storage'
 import { album, type AlbumService } from './album'
 import { webView, type WebViewService } from './webView'
+import { oauth, type OAuthService } from './oauth'
 
 // Every service a native shell or a test may replace. A later device service joins with its browser
 // implementation here and a double in the browser tests.
@@ -24,9 +25,22 @@ export interface Platform {
   share: ShareService
   clipboard: ClipboardService
   keyboard: KeyboardService
+  oauth: OAuthService
 }
 
-export const platform: Platform = { dialogs, storage, systemInfo: system, album, webView, runtime, location, share, clipboard, keyboard }
+export const platform: Platform = {
+  dialogs,
+  storage,
+  systemInfo: system,
+  album,
+  webView,
+  runtime,
+  location,
+  share,
+  clipboard,
+  keyboard,
+  oauth,
+}
 
 /** Service functions to replace, and `system`: values the system information should answer. */
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }

@@ -29,37 +29,46 @@ function decode(raw: string | null): unknown {
 }
 
 export interface StorageService {
-  getStorageSync<T = unknown>(key: string): T | ''
-  setStorageSync(key: string, value: StoredValue): void
-  removeStorageSync(key: string): void
+  /** The stored value, or the empty text for a missing key. */
+  read<T = unknown>(key: string): T | ''
+  /** Writes, or throws when the browser refused the write (storage full, switched off mid-session). */
+  write(key: string, value: StoredValue): void
+  remove(key: string): void
 }
 
 export const storage: StorageService = {
-  getStorageSync<T = unknown>(key: string): T | '' {
+  read<T = unknown>(key: string): T | '' {
     return decode(area().getItem(key) ?? null) as T | ''
   },
-  setStorageSync(key: string, value: StoredValue): void {
+  write(key: string, value: StoredValue): void {
     try {
       area().setItem(key, JSON.stringify(value))
     } catch (err) {
       console.warn('storage write failed', key, (err as Error).name)
+      throw err
     }
   },
-  removeStorageSync(key: string): void {
+  remove(key: string): void {
     area().removeItem(key)
   },
 }
 
+// Callers use these; they look the service up at each call, so an installed double is the one used.
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  return storage.getStorageSync<T>(key)
+  return storage.read<T>(key)
 }
 
+/** The synchronous form reports nothing: its callers go on as if written. */
 export function setStorageSync(key: string, value: StoredValue): void {
-  storage.setStorageSync(key, value)
+  try {
+    storage.write(key, value)
+  } catch {
+    // Already logged.
+  }
 }
 
 export function removeStorageSync(key: string): void {
-  storage.removeStorageSync(key)
+  storage.remove(key)
 }
 
 /** Asynchronous forms: they answer on a later turn, as a phone platform does. */
@@ -67,8 +76,14 @@ export function getStorage<T = unknown>(key: string): Promise<T | ''> {
   return Promise.resolve().then(() => getStorageSync<T>(key))
 }
 
+/** Rejects when the browser refused the write, so a caller that must know (the sign-in token) hears it. */
 export function setStorage(key: string, value: StoredValue): Promise<void> {
-  return Promise.resolve().then(() => setStorageSync(key, value))
+  return Promise.resolve().then(() => storage.write(key, value))
+}
+
+/** For writes nobody waits on: a refusal is logged by the write and goes no further. */
+export function storeLater(key: string, value: StoredValue): void {
+  setStorage(key, value).catch(() => undefined)
 }
 
 export function removeStorage(key: string): Promise<void> {

@@ -4,7 +4,7 @@ import { reactive, ref, type Ref } from 'vue'
 import { appStoreTyped as store } from '@/store/typed'
 import type { RegionLists, RegionRow } from '@/store/modules/common'
 import { showToast } from '@/platform/dialogs'
-import { getStorage, getStorageEntry, isEmptyStored, setStorage } from '@/platform/storage'
+import { getStorage, getStorageEntry, isEmptyStored, storeLater } from '@/platform/storage'
 import { looseEqual } from '@/common/loose'
 import {
   chooseLevel,
@@ -118,7 +118,7 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
   function submitRegion(): void {
     regionData.regionSplic = joinRegion(regionData)
     // Stored before the checks: a refused save still replaces the stored region.
-    if (options.storeOnSave !== false) void setStorage('regionData', JSON.parse(JSON.stringify(regionData)) as RegionData)
+    if (options.storeOnSave !== false) storeLater('regionData', JSON.parse(JSON.stringify(regionData)) as RegionData)
     const refusal = regionRefusal(regionData, !!options.requireStreet)
     if (refusal) {
       showToast({ title: refusal, icon: 'none' })

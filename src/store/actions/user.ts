@@ -1,17 +1,73 @@
 import { apiUser } from '@/api/modules/user'
 import type { ApiResponse } from '@/api/types'
-import type { CollectShopAnswer, MaterialType } from '@/api/modules/user'
-import { SHOP_COLLECT, UPLOAD_LIST } from '../mutation-types'
+import type { CollectShopAnswer, MaterialType, RegisterPayload } from '@/api/modules/user'
+import { showToast } from '@/platform/dialogs'
+import { setStorage } from '@/platform/storage'
+import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN } from '../mutation-types'
+import { leaveLogin } from '../loginExit'
 import type { Ctx } from '../types'
 import type { UserState } from '../modules/user'
 
 type C = Ctx<UserState>
+
+const NO_TOKEN = { status: 'failed', errors: { code: 0, message: '' } } as const
+
+/** A done answer whose `data` is a token; anything else is a failure. */
+function tokenAnswer(res: ApiResponse<string>): ApiResponse<string> {
+  if (res.status !== 'success') return res
+  return typeof res.data === 'string' && res.data !== '' ? res : NO_TOKEN
+}
+
+async function storeUserId({ commit }: C): Promise<void> {
+  const res = await apiUser.getUserid()
+  const id = res.status === 'success' ? res.data?.user_id : undefined
+  if (typeof id !== 'number' && typeof id !== 'string') return
+  commit(SET_USER_ID, id)
+  await setStorage('user_id', id).catch(() => undefined)
+}
+
+/**
+ * Completes a sign-in with the new token: told, kept in the store and, awaited, in storage (so every
+ * later request carries it); then the member id, the cart count, and off the sign-in page. A token that
+ * storage refused leaves the page where it is.
+ */
+async function completeLogin(ctx: C, token: string, options: { delta?: string; refreshCart: boolean }): Promise<boolean> {
+  showToast({ title: '登录成功', icon: 'success' })
+  ctx.commit(USER_LOGIN, token)
+  try {
+    await setStorage('token', token)
+  } catch {
+    return false
+  }
+  await Promise.all([storeUserId(ctx), options.refreshCart ? ctx.dispatch('setCommonCartNumber') : undefined])
+  await leaveLogin(options.delta)
+  return true
+}
 
 export type MaterialPayload =
   | { file: { content: string }; type: MaterialType }
   | { file: []; type?: MaterialType }
 
 export const actions = {
+  /** Password sign-in; a refusal shows the server's message and the sign-in page stays. */
+  async userLogin(ctx: C, payload: { username: string; password: string; delta?: string }): Promise<ApiResponse<string>> {
+    const res = tokenAnswer(await apiUser.getLogins({ username: payload.username, password: payload.password }))
+    if (res.status === 'success') await completeLogin(ctx, res.data as string, { delta: payload.delta, refreshCart: true })
+    else showToast({ title: res.errors?.message ?? '', icon: 'none' })
+    return res
+  },
+
+  /** Signs in with a token the outside check handed over; its caller refreshes the cart count afterwards. */
+  async userFastLogin(ctx: C, payload: { data: unknown }): Promise<boolean> {
+    if (typeof payload.data !== 'string' || payload.data === '') return false
+    return completeLogin(ctx, payload.data, { refreshCart: false })
+  },
+
+  /** SMS sign-in, binding and registration: `data` is the new token; the page hands it over itself. */
+  async userRegister(_ctx: C, payload: RegisterPayload): Promise<ApiResponse<string>> {
+    return tokenAnswer(await apiUser.getRegister(payload))
+  },
+
   /** Uploads one picture; {file: []} only clears the upload state. */
   async setMaterial({ commit }: C, payload: MaterialPayload): Promise<ApiResponse<string[]> | undefined> {
     if (Array.isArray(payload.file)) {

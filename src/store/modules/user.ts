@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { SHOP_COLLECT, UPLOAD_LIST } from '../mutation-types'
+import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
 import type { Rec } from '../types'
@@ -12,6 +12,8 @@ export interface CollectState {
 
 export interface UserState {
   token: string
+  /** The signed-in member's own id, as also stored under "user_id". */
+  userId: number | string
   userInfo: Rec
   addressList: Rec[]
   addressId: number | string
@@ -31,6 +33,7 @@ export interface UserState {
 function state(): UserState {
   return {
     token: '',
+    userId: '',
     userInfo: {},
     addressList: [],
     addressId: '',
@@ -50,6 +53,12 @@ function state(): UserState {
 export const user: Module<UserState, RootState> = {
   state,
   mutations: {
+    [USER_LOGIN](s, token: string) {
+      s.token = token
+    },
+    [SET_USER_ID](s, id: number | string) {
+      s.userId = id
+    },
     [UPLOAD_LIST](s, path: string | null) {
       s.materialList = path === null ? [] : [...s.materialList, path]
     },
@@ -58,7 +67,13 @@ export const user: Module<UserState, RootState> = {
       s.shopCollectStatue = [change]
     },
   },
-  actions: lazyActions(() => import('../actions/user'), { setMaterial: true, setCollectShop: true }),
+  actions: lazyActions(() => import('../actions/user'), {
+    userLogin: true,
+    userFastLogin: true,
+    userRegister: true,
+    setMaterial: true,
+    setCollectShop: true,
+  }),
 }
 
 export type UserActions = typeof actions
