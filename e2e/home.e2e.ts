@@ -12,17 +12,19 @@ test.describe('home page', () => {
       await expect(page.locator(`[data-module="${kind}"]`).first()).toBeAttached()
     }
     await expect(page.locator('[data-module="search"], [data-module="count-down"]')).toHaveCount(0)
-    await expect(page.locator('.zel-product__item').first()).toBeVisible()
+    // Rows that came, not the places held for them.
+    const goods = page.locator('[data-module="product"][aria-busy="false"] .zel-product__item')
+    await expect(goods.first()).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('home.png') })
 
     const before = (await requests()).filter((r) => r.path === '/api/v4/visual/default').length
     await pullDown(page)
     await expect(page.locator('.app-loading')).toBeVisible()
     await expect.poll(async () => (await requests()).filter((r) => r.path === '/api/v4/visual/default').length).toBeGreaterThan(before)
-    await expect(page.locator('.zel-product__item').first()).toBeVisible()
+    await expect(goods.first()).toBeVisible()
     await expect(page.locator('.app-loading')).toHaveCount(0)
 
-    await page.locator('.zel-product__item').first().click()
+    await goods.first().click()
     // Opened by relaunch: the goods page is then the only screen.
     await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=\d+$/)
     await expect(page.locator('.goods__name')).toBeVisible()

@@ -65,7 +65,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     origin: options.appOrigins ?? DEFAULT_APP_ORIGINS,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'token', 'X-Client-Hash'],
-    maxAge: 600,
+    // Chromium keeps a preflight at most 2 h: an address asked again in that time skips its preflight.
+    maxAge: 7200,
   })
 
   // The app sends "Content-Type: application/json" on every request, also on a DELETE without a body.

@@ -1,6 +1,9 @@
 import type { Module } from 'vuex'
 import { apiShop } from '@/api/modules/shop'
 import type { PageModule, ShopDetail } from '@/api/modules/shop'
+import type { ApiResponse } from '@/api/types'
+import { askForCreatedProducts } from '@/components/visualization/earlyRequests'
+import { startHeroPicture } from '@/components/visualization/heroPicture'
 import { GET_HOME_INFO, SHOP_DETAIL } from '../mutation-types'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
@@ -31,14 +34,29 @@ function state(): ShopState {
 
 type C = Ctx<ShopState>
 
+// The mall home's list, asked for before the app mounts; the first `setHome` takes it.
+let earlyHome: Promise<ApiResponse<PageModule[]>> | null = null
+
+export function askForHomeEarly(): void {
+  earlyHome = apiShop.getHomeInfo()
+}
+
 // The latest shop asked for: a late answer for another shop is dropped.
 let shopAsked = 0
 
 const actions = {
-  /** Fills the mall home's module list; a failed answer leaves the list as it is and answers false. */
-  async setHome({ commit }: C): Promise<boolean> {
-    const res = await apiShop.getHomeInfo()
+  /**
+   * Fills the mall home's module list and answers whether a list came; a failed answer leaves the list
+   * as it is. The goods of the product modules the new list creates are asked for before it is drawn.
+   */
+  async setHome({ commit, state }: C): Promise<boolean> {
+    const asked = earlyHome ?? apiShop.getHomeInfo()
+    earlyHome = null
+    const res = await asked
     if (res.status !== 'success' || !Array.isArray(res.data)) return false
+    askForCreatedProducts(state.homeModules, res.data, 0)
+    // Only a first draw waits for its first picture; pictures already shown stay.
+    if (state.homeModules.length === 0) startHeroPicture(res.data)
     commit(GET_HOME_INFO, res.data)
     return true
   },
