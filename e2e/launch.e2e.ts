@@ -47,6 +47,7 @@ test.describe('launch', () => {
     await seedStorage(page, appUrl, { privacy: CONSENT })
     await page.goto('/')
     // A tap right as the splash appears would be the rest of an earlier burst.
+    await expect(page.locator('.splash img').first()).toBeVisible()
     await page.waitForTimeout(400)
     await page.locator('.splash img').first().click()
     await expect(page).toHaveURL(/web-view\?url=.*type=onback/)

@@ -10,6 +10,8 @@ import { dialogs, type DialogService } from './dialogs'
 import { storage, type StorageService } from './storage'
 import { album, type AlbumService } from './album'
 import { webView, type WebViewService } from './webView'
+import { pictures, type PictureService } from './pictures'
+import { appUpdate, type AppUpdateService } from './appUpdate'
 import { oauth, type OAuthService } from './oauth'
 
 // Every service a native shell or a test may replace. A later device service joins with its browser
@@ -25,6 +27,8 @@ export interface Platform {
   share: ShareService
   clipboard: ClipboardService
   keyboard: KeyboardService
+  pictures: PictureService
+  appUpdate: AppUpdateService
   oauth: OAuthService
 }
 
@@ -39,6 +43,8 @@ export const platform: Platform = {
   share,
   clipboard,
   keyboard,
+  pictures,
+  appUpdate,
   oauth,
 }
 
