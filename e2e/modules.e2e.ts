@@ -43,11 +43,11 @@ test.describe('home modules', () => {
   test('a coupon taken from the home shows "已领取"', async ({ page, appUrl, login }) => {
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, [STORAGE_KEYS.token]: await login() })
     await page.goto('/')
-    const first = page.locator('.zel-coupon__card').first()
-    await first.getByRole('button', { name: /领取/ }).click()
+    const cards = page.locator('[data-module="coupon"] .coupon-card')
+    await cards.first().getByRole('button', { name: '领取' }).click()
     await expect(page.getByText('领取成功')).toBeVisible()
-    await expect(first.locator('.zel-coupon__action')).toHaveText('已领取')
-    await expect(page.locator('.zel-coupon__card').nth(2).locator('.zel-coupon__action')).toHaveText('已领完')
+    await expect(cards.first().locator('.coupon-card__right')).toHaveText('已领取')
+    await expect(cards.nth(2).locator('.coupon-card__right')).toHaveText('已领完')
   })
 })
 

@@ -101,8 +101,6 @@ export function createState() {
     quvoHashes: new Map<string, number>(),
     /** sign-in code's sid → ticket */
     scanTickets: new Map<string, ScanTicket>(),
-    /** user_id → cou_id → how many taken */
-    couponsTaken: new Map<number, Map<number, number>>(),
     /** captcha client id → captcha */
     captchas: new Map<string, Captcha>(),
     /** "<mobile>|<client>" → the one valid SMS code */
@@ -113,6 +111,8 @@ export function createState() {
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],
     nextRecId: 1,
+    /** "<user_id>:<cou_id>" → how many of the coupon the member took */
+    couponsTaken: new Map<string, number>(),
   }
 }
 

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { done, notLoggedIn, refuse } from '../envelope.ts'
+import { done, refuse } from '../envelope.ts'
 import { shopCategories } from '../fixtures/designs.ts'
 import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
 import { formatPrice } from '../money.ts'
 import { memberOf } from '../session.ts'
 import type { SeckillState, State } from '../state.ts'
+import { taken } from './coupon.ts'
 
 const MAX_ROWS = 20
 const HOUR = 3600
@@ -102,12 +103,12 @@ export function designRoutes(app: FastifyInstance, state: State): void {
     const shop = shopOf(state, isBlank(body.ru_id) ? 0 : body.ru_id)
     if (!shop) return done([])
     const member = memberOf(state, req)
-    const taken = member ? state.couponsTaken.get(member.user_id) : undefined
     const rows = state.coupons
       .filter((c) => c.ru_id === shop.ru_id)
       .slice(0, rowsWanted(body.number, 3))
       .map((c) => {
-        const mine = taken?.get(c.cou_id) ?? 0
+        const mine = member ? taken(state, member.user_id, c.cou_id) : 0
+        const left = state.listing.couponsLeft.get(c.cou_id) ?? 0
         return {
           cou_id: c.cou_id,
           cou_name: c.cou_name,
@@ -117,26 +118,10 @@ export function designRoutes(app: FastifyInstance, state: State): void {
           cou_end_time: c.cou_end_time,
           cou_user_num: c.cou_user_num,
           cou_is_receive: mine > 0 ? 1 : 0,
-          enable_ling: c.left > 0 && mine < c.cou_user_num ? 0 : 1,
+          enable_ling: left > 0 && mine < c.cou_user_num ? 0 : 1,
         }
       })
     return done(rows)
-  })
-
-  app.post('/api/v4/coupon/receive', async (req) => {
-    const member = memberOf(state, req)
-    if (!member) return notLoggedIn()
-    const couId = toPositive(asRecord(req.body).cou_id)
-    const coupon = couId === null ? undefined : state.coupons.find((c) => c.cou_id === couId)
-    if (!coupon) return refuse('优惠券不存在')
-    const taken = state.couponsTaken.get(member.user_id) ?? new Map<number, number>()
-    const mine = taken.get(coupon.cou_id) ?? 0
-    if (mine >= coupon.cou_user_num) return refuse('您已领取过该优惠券')
-    if (coupon.left <= 0) return refuse('优惠券已领完')
-    coupon.left--
-    taken.set(coupon.cou_id, mine + 1)
-    state.couponsTaken.set(member.user_id, taken)
-    return done({ error: 0, msg: '领取成功' })
   })
 
   app.post('/api/v4/visual/view', async (req) => {

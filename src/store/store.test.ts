@@ -80,7 +80,7 @@ describe('the mall home list', () => {
     const store = await freshStore()
     const { askForHomeEarly } = await import('./modules/shop')
     askForHomeEarly()
-    await store.dispatch('setHome')
+    expect(await store.dispatch('setHome')).toBe(true)
     expect(store.state.shop.homeModules.length).toBeGreaterThan(3)
     const asked = async () => (await requestLog()).filter((r) => r.url.startsWith('/api/v4/visual/default')).length
     expect(await asked()).toBe(1)
@@ -293,8 +293,8 @@ async function lastRequestBody(): Promise<unknown> {
 describe('shop home actions', () => {
   it('setHome fills the mall home and a shop home into their own lists', async () => {
     const store = await freshStore()
-    expect(await store.dispatch('setHome')).toBe('filled')
-    expect(await store.dispatch('setHome', { ru_id: 2, type: 'store' })).toBe('filled')
+    expect(await store.dispatch('setHome')).toBe(true)
+    expect(await store.dispatch('setHome', { ru_id: 2, type: 'store' })).toBe(true)
     expect(store.state.shop.homeModules.map((m) => m.module)).toContain('store')
     expect(store.state.shop.modules.map((m) => m.module)).toContain('coupon')
     expect(store.state.shop.modules).not.toEqual(store.state.shop.homeModules)
@@ -306,7 +306,7 @@ describe('shop home actions', () => {
       store.dispatch('setHome', { ru_id: 2, type: 'store' }),
       store.dispatch('setHome', { ru_id: 3, type: 'store' }),
     ])
-    expect([first, second]).toEqual(['stale', 'filled'])
+    expect([first, second]).toEqual([false, true])
     const direct = await fetch(`${origin}/api/v4/visual/default?ru_id=3&type=store`).then((r) => r.json())
     expect(store.state.shop.modules).toEqual(direct.data)
   })

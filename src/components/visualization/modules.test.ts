@@ -87,7 +87,7 @@ describe('coupons', () => {
     http.apiRequest.mockResolvedValue({ status: 'success', data: rows })
     const wrapper = mount(zelCoupon, { props: { module: { allValue: { number: 3 } }, shopId: 2 } })
     await flushPromises()
-    expect(wrapper.findAll('.zel-coupon__action').map((a) => a.text())).toEqual(states)
+    expect(wrapper.findAll('.coupon-card__right').map((a) => a.text())).toEqual(states)
     expect(http.apiRequest).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/api/v4/visual/coupon', headers: 'member', data: { ru_id: 2, number: 3 } }),
     )

@@ -44,8 +44,6 @@ export interface HomeInfo {
   shop: boolean
 }
 
-export type HomeOutcome = 'filled' | 'failed' | 'stale'
-
 // Shop homes share one list: only the answer to the latest request may fill it.
 let shopHomeAsked = 0
 
@@ -63,27 +61,27 @@ const actions = {
   /**
    * Fills the mall home's module list, or with {ru_id, type: "store"} the shop home's; a failed
    * answer leaves the list as it is. The goods of the product modules the new list creates are asked
-   * for before the list is drawn. Answers what became of the request.
+   * for before the list is drawn. Answers whether this request's list came (a shop's request that a
+   * newer one overtook answers false too).
    */
-  async setHome({ commit, state }: C, payload?: { ru_id: number | string; type: 'store' }): Promise<HomeOutcome> {
+  async setHome({ commit, state }: C, payload?: { ru_id: number | string; type: 'store' }): Promise<boolean> {
     if (payload) {
       const mine = ++shopHomeAsked
       const res = await apiShop.getHomeInfo({ ru_id: payload.ru_id, type: 'store' })
-      if (mine !== shopHomeAsked) return 'stale'
-      if (res.status !== 'success' || !Array.isArray(res.data)) return 'failed'
+      if (mine !== shopHomeAsked || res.status !== 'success' || !Array.isArray(res.data)) return false
       askForCreatedProducts(state.modules, res.data, payload.ru_id)
       commit(GET_HOME_INFO, { list: res.data, shop: true })
-      return 'filled'
+      return true
     }
     const asked = earlyHome ?? apiShop.getHomeInfo()
     earlyHome = null
     const res = await asked
-    if (res.status !== 'success' || !Array.isArray(res.data)) return 'failed'
+    if (res.status !== 'success' || !Array.isArray(res.data)) return false
     askForCreatedProducts(state.homeModules, res.data, 0)
     // Only a first draw waits for its first picture; pictures already shown stay.
     if (state.homeModules.length === 0) startHeroPicture(res.data)
     commit(GET_HOME_INFO, { list: res.data, shop: false })
-    return 'filled'
+    return true
   },
 
   /** Fills `shopDetail`; a failed answer leaves the record as it is. */
