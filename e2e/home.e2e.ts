@@ -100,7 +100,7 @@ test('shows the tab bar on the home page with the cart count', async ({ page, ap
   await expect(page.locator('.tab-bar__item.is-selected .tab-bar__text')).toHaveCSS('color', 'rgb(242, 48, 48)')
 })
 
-test('five fast taps on a web link open one web view', async ({ page, appUrl, api }) => {
+test('five fast taps on a home link open one screen', async ({ page, appUrl, api }) => {
   await api('/__test/set', { body: { appVersion: '1.0.0' } })
   await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
   await page.goto('/')
@@ -112,9 +112,10 @@ test('five fast taps on a web link open one web view', async ({ page, appUrl, ap
     await route.continue()
   })
   for (let i = 0; i < 5; i++) await entry.dispatchEvent('click')
-  await expect(page.locator('[data-route="/pagesC/web-view/web-view"]')).toHaveCount(1)
+  // "专题活动" opens the topic list, an app page.
+  await expect(page.locator('[data-route="/pagesA/topic/topic"]')).toHaveCount(1)
   await page.waitForTimeout(600)
-  await expect(page.locator('[data-route="/pagesC/web-view/web-view"]')).toHaveCount(1)
+  await expect(page.locator('[data-route="/pagesA/topic/topic"]')).toHaveCount(1)
 })
 
 test('sharing the home page from a browser sends its card with the app link of its path', async ({ page, appUrl, api }) => {
