@@ -100,6 +100,16 @@ test.describe('real-name verification', () => {
     await page.getByRole('button', { name: /上传证件/ }).click()
     await expect(page.getByText('修改状态下才可编辑证件')).toBeVisible()
     await expect(page.getByRole('dialog', { name: '请上传本人身份证照片' })).toBeHidden()
+
+    // Photos loaded with the record count for "已上传" but are not this visit's uploads.
+    await expect(page.getByRole('button', { name: /上传证件/ })).toContainText('已上传')
+    await page.getByRole('button', { name: '修改认证信息' }).click()
+    await expect(entry(page, '身份证号')).toHaveValue('11010519900307123X')
+    await page.getByRole('button', { name: /上传证件/ }).click()
+    await expect(cards).toBeVisible()
+    await expect(cards.getByRole('button', { name: '上传人像页照片' }).locator('img')).not.toHaveAttribute('src', /\/img\/upload\//)
+    await expect(cards.getByRole('button', { name: '上传国徽页照片' }).locator('img')).not.toHaveAttribute('src', /\/img\/upload\//)
+    await expect(confirm).toBeDisabled()
     const all = logged.join('\n')
     expect(all).not.toContain('11010519900307123X')
     expect(all).not.toContain('6225880112345678')
