@@ -3,6 +3,7 @@ import { done, notLoggedIn, refuse } from '../envelope.ts'
 import { asRecord, toCount } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
+import { findGoods } from './goods.ts'
 
 export function collectRoutes(app: FastifyInstance, state: State): void {
   // The app sends the follow state it shows and gets the other one: a second tap on a stale screen
@@ -19,5 +20,20 @@ export function collectRoutes(app: FastifyInstance, state: State): void {
     const follow = shown === 0
     state.followedShops.set(member.user_id, follow ? [ruId, ...others] : others)
     return done({ error: 0, msg: follow ? '关注成功' : '已取消关注', ru_id: ruId, is_collect_shop: follow ? 1 : 0 })
+  })
+
+  // Goods favourites, shared with the goods page: `status` is the state the shopper saw (0/false adds).
+  app.post('/api/v4/collect/collectgoods', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const body = asRecord(req.body)
+    const goodsId = toCount(body.goods_id)
+    if (goodsId === null || !findGoods(state, goodsId)) return refuse('商品不存在')
+    const shown = body.status === true ? 1 : body.status === false ? 0 : toCount(body.status)
+    if (shown !== 0 && shown !== 1) return refuse('收藏状态错误')
+    const others = (state.collectedGoods.get(member.user_id) ?? []).filter((id) => id !== goodsId)
+    const keep = shown === 0
+    state.collectedGoods.set(member.user_id, keep ? [goodsId, ...others] : others)
+    return done({ error: 0, msg: keep ? '收藏成功' : '已取消收藏', goods_id: goodsId, is_collect: keep ? 1 : 0 })
   })
 }
