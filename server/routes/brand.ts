@@ -65,7 +65,7 @@ export function brandRoutes(app: FastifyInstance, state: State): void {
         brand_msg: brandMsg(state, b),
         goods: goodsOf(state, b.brand_id).sort(bySales).slice(0, HOT_GOODS).map((g) => ({ goods_id: g.goods_id, goods_thumb: g.goods_thumb })),
       })),
-      recommend: state.brands.slice(0, RECOMMENDED).map((b) => ({ brand_id: b.brand_id, brand_logo: b.brand_logo })),
+      recommend: state.brands.slice(0, RECOMMENDED).map((b) => ({ brand_id: b.brand_id, brand_logo: b.brand_logo, brand_name: b.brand_name })),
     })
   })
 
