@@ -5,6 +5,7 @@ import { getStorage, getStorageSync, isEmptyStored, setStorage, storeLater } fro
 import { platform } from './platform'
 import { navigation, type Navigation } from './platform/navigation'
 import { looseEqual } from './common/loose'
+import { afterHomeDrawn } from './common/afterHome'
 
 export { looseEqual }
 
@@ -48,7 +49,7 @@ export async function runLaunch({ store, redirectTo }: LaunchDeps): Promise<Laun
     if (isEmptyStored(region)) void store.dispatch('getLocation')
   })
   void store.dispatch('setShopConfig')
-  void store.dispatch('setCommonCartNumber')
+  void afterHomeDrawn().then(() => store.dispatch('setCommonCartNumber'))
   storeLater('platform', 'APP')
   platform.runtime
     .getAppProperties()

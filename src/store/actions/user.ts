@@ -1,12 +1,13 @@
 import { apiUser } from '@/api/modules/user'
-import type { ApiResponse } from '@/api/types'
+import { isRecord } from '@/common/loose'
+import type { ActionAnswer, ApiResponse } from '@/api/types'
 import type { CollectShopAnswer, MaterialType, RegisterPayload } from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
-import { setStorage } from '@/platform/storage'
-import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN } from '../mutation-types'
-import { leaveLogin } from '../loginExit'
+import { removeStorageSync, setStorage } from '@/platform/storage'
+import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
 import type { Ctx } from '../types'
-import type { UserState } from '../modules/user'
+import type { ProfileField, UserState } from '../modules/user'
 
 type C = Ctx<UserState>
 
@@ -66,6 +67,35 @@ export const actions = {
   /** SMS sign-in, binding and registration: `data` is the new token; the page hands it over itself. */
   async userRegister(_ctx: C, payload: RegisterPayload): Promise<ApiResponse<string>> {
     return tokenAnswer(await apiUser.getRegister(payload))
+  },
+
+  /** Fills `userInfo`; a failed load keeps what was there. */
+  async userProfile({ commit }: C): Promise<void> {
+    const res = await apiUser.getProfiles()
+    if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
+  },
+
+  userUpdateText({ commit }: C, payload: { type: ProfileField; val: unknown }): void {
+    commit(USER_UPDATE_TEXT, payload)
+  },
+
+  /** Makes an uploaded picture the avatar; the record shows it once the server took it. */
+  async userUpdateAvatar({ commit }: C, payload: { pic: string }): Promise<ApiResponse<ActionAnswer>> {
+    const res = await apiUser.getUpdateAvatar({ pic: payload.pic })
+    if (res.status === 'success' && Number(res.data?.error) === 0) commit(USER_UPDATE_TEXT, { type: 'avatar', val: payload.pic })
+    return res
+  },
+
+  /**
+   * Tells the server, then forgets the member whatever it answered: a token the server may still hold is
+   * of no use once the app has dropped it.
+   */
+  async userLogout({ commit, dispatch }: C): Promise<void> {
+    await apiUser.getLogout()
+    commit(USER_LOGOUT)
+    for (const key of ['token', 'scopeUserInfo', 'user_id']) removeStorageSync(key)
+    void dispatch('setCommonCartNumber')
+    await (await navigation()).reLaunch({ url: MEMBER_TAB }).catch((err: Error) => console.warn(err.message))
   },
 
   /** Uploads one picture; {file: []} only clears the upload state. */

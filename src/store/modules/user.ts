@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN } from '../mutation-types'
+import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
 import type { Rec } from '../types'
@@ -50,6 +50,9 @@ function state(): UserState {
   }
 }
 
+/** The fields of `userInfo` the profile edits. */
+export type ProfileField = 'sex' | 'name' | 'birthday'
+
 export const user: Module<UserState, RootState> = {
   state,
   mutations: {
@@ -58,6 +61,19 @@ export const user: Module<UserState, RootState> = {
     },
     [SET_USER_ID](s, id: number | string) {
       s.userId = id
+    },
+    [USER_PROFILE](s, record: Rec) {
+      s.userInfo = record
+    },
+    [USER_UPDATE_TEXT](s, { type, val }: { type: ProfileField | 'avatar'; val: unknown }) {
+      s.userInfo = { ...s.userInfo, [type]: val }
+    },
+    [USER_LOGOUT](s) {
+      const fresh = state()
+      // The member's own records go; `listShow` is a display flag, not the member's.
+      for (const key of Object.keys(fresh) as Array<keyof UserState>) {
+        if (key !== 'listShow') (s as unknown as Record<string, unknown>)[key] = fresh[key]
+      }
     },
     [UPLOAD_LIST](s, path: string | null) {
       s.materialList = path === null ? [] : [...s.materialList, path]
@@ -73,6 +89,10 @@ export const user: Module<UserState, RootState> = {
     userRegister: true,
     setMaterial: true,
     setCollectShop: true,
+    userProfile: true,
+    userUpdateText: true,
+    userUpdateAvatar: true,
+    userLogout: true,
   }),
 }
 
