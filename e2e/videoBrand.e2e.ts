@@ -43,6 +43,17 @@ test.describe('video zone', () => {
     await popup(page).getByRole('button', { name: '关闭', exact: true }).click()
     await expect(popup(page)).toBeHidden()
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    await expect(cards.first()).toBeFocused()
+
+    // The mask and Esc close it as the close control does.
+    await cards.nth(1).click()
+    await expect(popup(page).getByRole('button', { name: '关闭', exact: true })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(popup(page)).toBeHidden()
+    await cards.nth(1).click()
+    await popup(page).getByRole('button', { name: '关闭视频' }).click({ position: { x: 20, y: 120 } })
+    await expect(popup(page)).toBeHidden()
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
 
     await scrollToBottom(page, VIDEO_LIST)
     await expect(cards).toHaveCount(14)
