@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, seedStorage, test, type RecordedRequest } from './fixtures'
+import { violations } from './axe'
 
 const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
@@ -36,6 +37,8 @@ const asked = (warnings: string[], route: string) => expect.poll(() => warnings.
 const sent = (list: RecordedRequest[], path: string) => list.filter((r) => r.path === path)
 
 test.describe('buying on the goods page', () => {
+  // axe is injected as an inline script, which the app's page policy rightly refuses.
+  test.use({ bypassCSP: true })
   let warnings: string[]
   test.beforeEach(async ({ page, api }) => {
     await api('/__test/set', { body: { appVersion: '1.0.0' } })
@@ -62,6 +65,7 @@ test.describe('buying on the goods page', () => {
     await expect(popup.getByText('已选：冰川白 8GB+128GB 1件')).toBeVisible()
     await popup.getByRole('button', { name: '12GB+512GB' }).click()
     await expect(popup.locator('.sku__price')).toHaveText('¥3799.00')
+    expect(await violations(page)).toEqual([])
     await page.screenshot({ path: testInfo.outputPath('sku.png') })
     await popup.getByRole('button', { name: '关闭' }).first().click()
     await expect(page.getByRole('button', { name: /^已选/ })).toContainText('冰川白 12GB+512GB 1台')
@@ -136,6 +140,8 @@ test.describe('buying on the goods page', () => {
     await expect(popup.locator('.coupon-card').first()).toContainText('已领取')
     await expect(popup.locator('.coupon-card').first().getByRole('img', { name: '已领取' })).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('coupons.png') })
+    await expect(toast(page, '领取成功')).toBeHidden()
+    expect(await violations(page)).toEqual([])
   })
 
   test('promotions: the row, the popup and a group-buy row asking for its page', async ({ page, appUrl }, testInfo) => {
@@ -148,6 +154,7 @@ test.describe('buying on the goods page', () => {
     await row.click()
     const popup = page.getByRole('dialog', { name: '促销' })
     await expect(popup.locator('.goods__promo-row')).toHaveCount(5)
+    expect(await violations(page)).toEqual([])
     await expect(popup.locator('.goods__promo-row').last()).toContainText('满1000减50,满3000减200,')
     await popup.getByRole('button', { name: /团购/ }).click()
     await asked(warnings, '/pagesA/groupbuy/detail/detail?id=9')
