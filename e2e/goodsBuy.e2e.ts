@@ -101,6 +101,18 @@ test.describe('buying on the goods page', () => {
     expect(list.slice(addAt).some((r) => r.path === '/api/v4/cart/number')).toBe(true)
   })
 
+  test('a goods without attribute rows adds at once from the bar, with its least quantity and no popup', async ({ page, appUrl, requests }) => {
+    await guest(page, appUrl)
+    await openGoods(page, 5)
+    await expect(page.getByRole('button', { name: /^已选/ })).toContainText('2台')
+    await page.locator('.goods__buy', { hasText: '加入购物车' }).click()
+    await expect(toast(page, '已加入购物车')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '选择规格' })).toBeHidden()
+    await expect(page.locator('.goods__bubble')).toHaveText('+2')
+    const add = sent(await requests(), '/api/v4/cart/add').at(-1)!
+    expect(add.body).toMatchObject({ goods_id: '5', num: 2, spec: [], rec_type: 0 })
+  })
+
   test('a guest\'s "立即购买" asks "请登录会员", signs in and is back; a member\'s asks for checkout with rec_type 10', async ({ page, appUrl }) => {
     await guest(page, appUrl)
     await openGoods(page, 1)
