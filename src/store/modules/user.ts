@@ -91,6 +91,7 @@ export const user: Module<UserState, RootState> = {
     userFastLogin: true,
     userRegister: true,
     setMaterial: true,
+    setSmsVerify: true,
     setCollectShop: true,
     setCollectGoods: true,
     setHistoryAdd: true,
