@@ -5,8 +5,10 @@ import { absolutize, requestOrigin } from './origin.ts'
 import { adRoutes } from './routes/ad.ts'
 import { articleRoutes } from './routes/article.ts'
 import { authRoutes } from './routes/auth.ts'
+import { brandRoutes } from './routes/brand.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { couponRoutes } from './routes/coupon.ts'
+import { freightRoutes } from './routes/freight.ts'
 import { catalogRoutes } from './routes/catalog.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
@@ -110,9 +112,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   scanRoutes(app, state)
   goodsRoutes(app, state)
   catalogRoutes(app, state)
+  brandRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
   couponRoutes(app, state)
+  freightRoutes(app, state)
   userRoutes(app, state)
   authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
   memberRoutes(app, state)

@@ -84,6 +84,7 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     if ('appVersion' in body && !(typeof body.appVersion === 'string' && body.appVersion !== '')) return refuse('appVersion 需要版本号文本')
     if ('bonusAd' in body && typeof body.bonusAd !== 'string') return refuse('bonusAd 需要图片地址文本')
     if ('seckill' in body && !isSeckillState(body.seckill)) return refuse('seckill 需要 "running"、"notBegun" 或 "none"')
+    if ('mpChecked' in body && body.mpChecked !== 0 && body.mpChecked !== 1) return refuse('mpChecked 需要 0 或 1')
     if ('privacy' in body) state.overrides.privacy = body.privacy as Privacy | null
     if ('splash' in body) {
       state.overrides.splash = (body.splash as Advert[]).map((a, i) => ({
@@ -102,6 +103,7 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     if (typeof body.appVersion === 'string') state.overrides.appVersion = body.appVersion
     if (typeof body.bonusAd === 'string') state.overrides.bonusAd = body.bonusAd
     if (isSeckillState(body.seckill)) state.overrides.seckill = body.seckill
+    if (body.mpChecked === 0 || body.mpChecked === 1) state.config.mp_checked = body.mpChecked
     return done(1)
   })
 
