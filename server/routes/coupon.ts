@@ -1,22 +1,33 @@
 import type { FastifyInstance } from 'fastify'
 import { done, notLoggedIn, refuse } from '../envelope.ts'
-import { COUPON_VALIDITY, COUPONS, type ListingCoupon } from '../fixtures/listing.ts'
+import type { Coupon } from '../fixtures/coupons.ts'
+import type { Member } from '../fixtures/types.ts'
 import { asRecord, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 
 /** The coupons that apply to a goods, in id order. */
-export function couponsFor(state: State, goodsId: number): ListingCoupon[] {
-  return COUPONS.filter((c) => state.listing.couponGoods.get(c.cou_id)?.has(goodsId))
+export function couponsFor(state: State, goodsId: number): Coupon[] {
+  return state.coupons.filter((c) => state.listing.couponGoods.get(c.cou_id)?.has(goodsId))
 }
 
-/** A goods coupon or a shop's own: both are taken the same way. */
-function couponOf(state: State, couId: number | null): { cou_id: number; cou_user_num: number } | undefined {
-  return COUPONS.find((c) => c.cou_id === couId) ?? state.coupons.find((c) => c.cou_id === couId)
-}
-
-export function taken(state: State, userId: number, couId: number): number {
+function taken(state: State, userId: number, couId: number): number {
   return state.couponsTaken.get(`${userId}:${couId}`) ?? 0
+}
+
+/** A coupon as the goods page and the coupon module list it; the taken state is the asking member's. */
+export function couponRow(state: State, c: Coupon, member: Member | undefined) {
+  return {
+    cou_id: c.cou_id,
+    cou_name: c.cou_name,
+    cou_money: c.cou_money,
+    cou_man: c.cou_man,
+    cou_start_time: c.cou_start_time,
+    cou_end_time: c.cou_end_time,
+    cou_user_num: c.cou_user_num,
+    cou_is_receive: member && taken(state, member.user_id, c.cou_id) > 0 ? 1 : 0,
+    enable_ling: c.left > 0 ? 0 : 1,
+  }
 }
 
 export function couponRoutes(app: FastifyInstance, state: State): void {
@@ -24,34 +35,21 @@ export function couponRoutes(app: FastifyInstance, state: State): void {
   app.get('/api/v4/coupon/goods', async (req) => {
     const goodsId = toPositive(asRecord(req.query).goods_id)
     const member = memberOf(state, req)
-    const rows = goodsId === null ? [] : couponsFor(state, goodsId)
-    return done(
-      rows.map((c) => ({
-        cou_id: c.cou_id,
-        cou_name: c.cou_name,
-        cou_money: c.cou_money,
-        cou_man: c.cou_man,
-        cou_start_time: COUPON_VALIDITY.start,
-        cou_end_time: COUPON_VALIDITY.end,
-        cou_user_num: c.cou_user_num,
-        cou_is_receive: member && taken(state, member.user_id, c.cou_id) > 0 ? 1 : 0,
-        enable_ling: (state.listing.couponsLeft.get(c.cou_id) ?? 0) > 0 ? 0 : 1,
-      })),
-    )
+    return done((goodsId === null ? [] : couponsFor(state, goodsId)).map((c) => couponRow(state, c, member)))
   })
 
+  // Goods coupons and a shop's own are taken alike.
   app.post('/api/v4/coupon/receive', async (req) => {
     const member = memberOf(state, req)
     if (!member) return notLoggedIn()
     const couId = toPositive(asRecord(req.body).cou_id)
-    const coupon = couponOf(state, couId)
+    const coupon = state.coupons.find((c) => c.cou_id === couId)
     if (!coupon) return refuse('优惠券不存在')
-    const left = state.listing.couponsLeft.get(coupon.cou_id) ?? 0
-    if (left <= 0) return refuse('优惠券已领完')
+    if (coupon.left <= 0) return refuse('优惠券已领完')
     const mine = taken(state, member.user_id, coupon.cou_id)
     if (mine >= coupon.cou_user_num) return refuse(`每人限领${coupon.cou_user_num}张，您已领过了`)
     state.couponsTaken.set(`${member.user_id}:${coupon.cou_id}`, mine + 1)
-    state.listing.couponsLeft.set(coupon.cou_id, left - 1)
+    coupon.left--
     return done({ error: 0, msg: '领取成功' })
   })
 }

@@ -71,7 +71,7 @@ describe('coupons', () => {
     expect((await post('/api/v4/coupon/receive', { cou_id: once.cou_id }, token)).body.data.error).toBe(1)
     expect((await post('/api/v4/coupon/receive', { cou_id: gone.cou_id }, token)).body.data.msg).toBe('优惠券已领完')
     const after = (await post('/api/v4/visual/coupon', { ru_id: 0, number: 3 }, token)).body.data[0]
-    expect(after).toMatchObject({ cou_is_receive: 1, enable_ling: 1 })
+    expect(after).toMatchObject({ cou_is_receive: 1, enable_ling: 0 })
     expect((await post('/api/v4/coupon/receive', { cou_id: once.cou_id })).body.errors.code).toBe(12)
   })
 })

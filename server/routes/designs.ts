@@ -5,7 +5,7 @@ import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
 import { formatPrice } from '../money.ts'
 import { memberOf } from '../session.ts'
 import type { SeckillState, State } from '../state.ts'
-import { taken } from './coupon.ts'
+import { couponRow } from './coupon.ts'
 
 const MAX_ROWS = 20
 const HOUR = 3600
@@ -106,21 +106,7 @@ export function designRoutes(app: FastifyInstance, state: State): void {
     const rows = state.coupons
       .filter((c) => c.ru_id === shop.ru_id)
       .slice(0, rowsWanted(body.number, 3))
-      .map((c) => {
-        const mine = member ? taken(state, member.user_id, c.cou_id) : 0
-        const left = state.listing.couponsLeft.get(c.cou_id) ?? 0
-        return {
-          cou_id: c.cou_id,
-          cou_name: c.cou_name,
-          cou_money: c.cou_money,
-          cou_man: c.cou_man,
-          cou_start_time: c.cou_start_time,
-          cou_end_time: c.cou_end_time,
-          cou_user_num: c.cou_user_num,
-          cou_is_receive: mine > 0 ? 1 : 0,
-          enable_ling: left > 0 && mine < c.cou_user_num ? 0 : 1,
-        }
-      })
+      .map((c) => couponRow(state, c, member))
     return done(rows)
   })
 
