@@ -79,6 +79,26 @@ test.describe('shop home', () => {
   })
 })
 
+test.describe('shop home faults', () => {
+  test('a shop home the server fails ends its wait with 重新加载, which brings back the sign, modules and menu', async ({ page, appUrl, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource/)
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
+    await page.route('**/api/v4/visual/**', (route) => route.abort('failed'))
+    await page.goto('/#/pagesC/shop/shopHome/shopHome?ru_id=2')
+    const reload = page.getByRole('button', { name: '重新加载' })
+    await expect(reload).toBeVisible({ timeout: 6000 })
+    await expect(page.locator('.zel-loading')).toHaveCount(0)
+    await expect(page.locator('.zel-shop-sign__name')).toHaveText('')
+
+    await page.unroute('**/api/v4/visual/**')
+    await reload.click()
+    await expect(page.locator('.shop-home [data-module="product"]').first()).toBeVisible()
+    await expect(page.locator('.zel-shop-sign__name')).not.toHaveText('')
+    await page.getByRole('button', { name: '商品分类' }).click()
+    await expect(page.locator('.zel-shop-menu__category')).toHaveCount(9)
+  })
+})
+
 test.describe('topics', () => {
   test('"专题活动" opens the topic list, which opens a topic, and an empty topic says so', async ({ page, appUrl }, testInfo) => {
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
@@ -152,15 +172,12 @@ test.describe('scan to sign in', () => {
 
   test("a guest's scan opens sign-in without telling the server", async ({ page, appUrl, api, requests }) => {
     const sid = await ticket(api)
-    const warnings: string[] = []
-    page.on('console', (m) => warnings.push(m.text()))
     await scannerAnswers(page, JSON.stringify({ sid, url: ASKING_PAGE }))
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
     await page.goto('/')
     await page.getByRole('button', { name: '扫码' }).click()
-    // The sign-in screen opens, or, while it is not built, the push is asked for and refused as unknown.
-    const asked = () => page.url().includes('/pages/login/login') || warnings.some((w) => w.includes('/pages/login/login?delta=1'))
-    await expect.poll(asked).toBe(true)
+    await expect(page).toHaveURL(/pages\/login\/login\?delta=1/)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
     expect((await requests()).some((r) => r.path === '/api/v4/appqrcode/scancode')).toBe(false)
     expect(await status(api, sid)).toBe('new')
   })

@@ -6,12 +6,14 @@ const deps = vi.hoisted(() => ({
   apiRequest: vi.fn(),
   navigateTo: vi.fn(),
   showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
 }))
 vi.mock('@/platform', () => ({ platform: { scanner: { scanCode: deps.scanCode } } }))
 vi.mock('@/globals', () => ({ isLogin: deps.isLogin }))
 vi.mock('@/api/http', () => ({ apiRequest: deps.apiRequest }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: deps.navigateTo }))
-vi.mock('@/platform/dialogs', () => ({ showToast: deps.showToast }))
+vi.mock('@/platform/dialogs', () => ({ showToast: deps.showToast, showLoading: deps.showLoading, hideLoading: deps.hideLoading }))
 vi.mock('@/common/outerHref', () => ({ LOGIN_ROUTE: '/pages/login/login?delta=1' }))
 
 import { scanSignIn } from './scanFlow'
@@ -78,6 +80,10 @@ describe('scanning a sign-in code', () => {
 
     if (c.reported === null) expect(deps.apiRequest).not.toHaveBeenCalled()
     else {
+      // The wait text is up while the report is out and gone on every outcome.
+      expect(deps.showLoading).toHaveBeenCalledWith({ title: '跳转中...', mask: true })
+      expect(deps.hideLoading).toHaveBeenCalledTimes(1)
+      expect(deps.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(deps.navigateTo.mock.invocationCallOrder[0] ?? Infinity)
       expect(deps.apiRequest).toHaveBeenCalledTimes(1)
       const req = deps.apiRequest.mock.calls[0][0]
       expect(req).toMatchObject({ url: '/api/v4/appqrcode/scancode', method: 'POST', headers: 'member', data: c.reported })

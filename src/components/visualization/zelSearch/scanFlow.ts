@@ -3,7 +3,7 @@ import { apiRequest } from '@/api/http'
 import { platform } from '@/platform'
 import { isLogin } from '@/globals'
 import { navigateTo } from '@/platform/navigation'
-import { showToast } from '@/platform/dialogs'
+import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { LOGIN_ROUTE } from '@/common/outerHref'
 
 export const SCAN_ROUTE = '/pagesC/scan/scan'
@@ -43,12 +43,19 @@ export async function scanSignIn(): Promise<void> {
   }
   const code = readCode(answer.result)
   if (!code) return
-  const res = await apiRequest({
-    url: '/api/v4/appqrcode/scancode',
-    method: 'POST',
-    data: { sid: code.sid, login_time: Math.floor(Date.now() / 1000) },
-    headers: 'member',
-  })
+  // The scanner has closed: the wait text says the tap was taken until the server has heard of the scan.
+  showLoading({ title: '跳转中...', mask: true })
+  let res
+  try {
+    res = await apiRequest({
+      url: '/api/v4/appqrcode/scancode',
+      method: 'POST',
+      data: { sid: code.sid, login_time: Math.floor(Date.now() / 1000) },
+      headers: 'member',
+    })
+  } finally {
+    hideLoading()
+  }
   if (res.transport) return
   if (code.sid === '') {
     showToast({ title: '请扫描正确的二维码', icon: 'none' })

@@ -53,15 +53,17 @@ describe('shop home loading mask', () => {
     expect(masked()).toBe(false)
   })
 
-  it('goes at 3 s when the list takes 5 s, leaving the page empty until it comes', async () => {
+  it('goes at 3 s when the list takes 5 s, leaving the page empty but for a wait text until it comes', async () => {
     listAfter(5000)
-    const { masked } = await openPage()
+    const { masked, wrapper } = await openPage()
     await vi.advanceTimersByTimeAsync(3000)
     expect(masked()).toBe(false)
     expect(store.state.shop.modules).toEqual([])
+    expect(wrapper.find('.shop-home__wait').text()).toBe('加载中')
     await vi.advanceTimersByTimeAsync(2000)
     expect(store.state.shop.modules).toEqual(modules)
     expect(masked()).toBe(false)
+    expect(wrapper.find('.shop-home__wait').exists()).toBe(false)
   })
 
   it('empties the list and asks again at every show, and keeps only the latest answer', async () => {
