@@ -34,6 +34,8 @@ describe('picture list', () => {
     expect(entries).toHaveLength(2)
     expect(entries[1].find('img').attributes('src')).toBe('https://shop.test/b.png')
     expect(entries[1].find('.zel-live__caption').exists()).toBe(false)
+    // Every link has a name, the caption's or its place's.
+    expect(entries.map((e) => e.find('img').attributes('alt'))).toEqual(['直播', '图片 2'])
     await entries[0].trigger('click')
     await entries[1].trigger('click')
     expect(link.outerHref.mock.calls).toEqual([['/pagesC/live/live', 'app'], ['https://shop.test/b']])
