@@ -5,6 +5,7 @@ import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
 import { keyboard, type KeyboardService } from './keyboard'
+import { phone, type PhoneService } from './phone'
 import { setSystemInfo, type SystemInfo } from './system'
 
 export interface Platform {
@@ -13,9 +14,10 @@ export interface Platform {
   share: ShareService
   clipboard: ClipboardService
   keyboard: KeyboardService
+  phone: PhoneService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard, keyboard }
+export const platform: Platform = { runtime, location, share, clipboard, keyboard, phone }
 
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 
