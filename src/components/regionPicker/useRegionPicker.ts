@@ -1,6 +1,6 @@
 // The region picker every region screen carries: its popup state, the one-column list and the save step.
 // The options are where the screens differ; the methods keep the names the screens call them by.
-import { reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { appStoreTyped as store } from '@/store/typed'
 import type { RegionLists, RegionRow } from '@/store/modules/common'
 import { showToast } from '@/platform/dialogs'
@@ -9,7 +9,9 @@ import { looseEqual } from '@/common/loose'
 import {
   chooseLevel,
   emptyRegion,
+  isEmptyId,
   joinRegion,
+  LEVELS,
   levelNumber,
   parentOf,
   regionFromStored,
@@ -25,10 +27,17 @@ export interface RegionPickerOptions {
   loadOnOpen?: boolean
   /** The list picker opens at the entry of the level's current choice. */
   openAtCurrent?: boolean
-  /** "保存" keeps the region under "regionData". */
+  /** "保存" joins `regionSplic` and keeps the region under "regionData". */
   storeOnSave?: boolean
   /** What follows a valid save, after the popup closed. */
   afterSave?: () => void
+  /** What follows "关闭" or a tap outside, after the popup closed. */
+  afterClose?: () => void
+  /**
+   * Each row shows once the level above is chosen, and the street row only with a street id (a screen
+   * that does not record the street never shows it).
+   */
+  stepwise?: boolean
 }
 
 export interface ListChoice {
@@ -113,12 +122,20 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
   function handelClose(_which: 'region' = 'region'): void {
     onCancel()
     regionShow.value = false
+    options.afterClose?.()
   }
 
+  const shownLevels = computed<RegionLevelName[]>(() => {
+    if (!options.stepwise) return LEVELS
+    return LEVELS.filter((level, i) => (level === 'street' ? !isEmptyId(regionData.street.id) : i === 0 || !isEmptyId(regionData[LEVELS[i - 1]].id)))
+  })
+
   function submitRegion(): void {
-    regionData.regionSplic = joinRegion(regionData)
     // Stored before the checks: a refused save still replaces the stored region.
-    if (options.storeOnSave !== false) void setStorage('regionData', JSON.parse(JSON.stringify(regionData)) as RegionData)
+    if (options.storeOnSave !== false) {
+      regionData.regionSplic = joinRegion(regionData)
+      void setStorage('regionData', JSON.parse(JSON.stringify(regionData)) as RegionData)
+    }
     const refusal = regionRefusal(regionData, !!options.requireStreet)
     if (refusal) {
       showToast({ title: refusal, icon: 'none' })
@@ -136,6 +153,7 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     regionShow,
     pickerShow,
     pickerReady,
+    shownLevels,
     handleRegion,
     selectRegion,
     regionLoad,
