@@ -166,8 +166,6 @@ test.describe('category tab', () => {
     await page.addInitScript(() => {
       window.__platformDoubles = { system: { windowHeight: 400 } }
     })
-    const warnings: string[] = []
-    page.on('console', (m) => warnings.push(m.text()))
     await page.goto('/#/pages/category/category')
     const category = screen(page, '/pages/category/category')
     await expect(category.getByRole('button', { name: '分类广告' })).toBeVisible()
@@ -204,9 +202,10 @@ test.describe('category tab', () => {
     expect(body).toMatchObject({ page: 1, size: 10 })
     expect(body).not.toHaveProperty('keywords')
 
+    const first = await rowsOf(page).first().locator('.product-list__name').textContent()
     await rowsOf(page).first().click()
-    // The goods page may not be there yet: the route is asked for all the same.
-    await expect.poll(() => warnings.some((w) => /\/pages\/goodsDetail\/goodsDetail\?id=\d+/.test(w)) || page.url().includes('goodsDetail?id=')).toBe(true)
+    await expect(page).toHaveURL(/goodsDetail\/goodsDetail\?id=\d+$/)
+    await expect(screen(page, '/pages/goodsDetail/goodsDetail').getByText(first!.trim()).first()).toBeVisible()
   })
 
   test('opens the advert page of a category in the web view', async ({ page }) => {

@@ -81,6 +81,17 @@ describe('goods list paging', () => {
   })
 })
 
+describe('a sort that brings nothing', () => {
+  it('leaves the bar on the sort of the rows still shown', async () => {
+    const { w } = await open()
+    store.dispatch.mockResolvedValueOnce('failed')
+    w.getComponent(zelFilter).vm.$emit('getFilter', { sort: 'sales_volume', order: 'desc' })
+    await flushPromises()
+    expect(w.getComponent(zelFilter).props('filter')).toMatchObject({ sort: 'goods_id', order: 'desc' })
+    expect(w.findAll('.product-list__item')).toHaveLength(10)
+  })
+})
+
 describe('brand drawer', () => {
   it('keeps the brands it has when an answer brings none', async () => {
     const brands = [{ brand_id: 1, brand_name: '星耀' }, { brand_id: 2, brand_name: '极客派' }]
