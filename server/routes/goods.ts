@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { done, failed } from '../envelope.ts'
 import type { Goods } from '../fixtures/types.ts'
-import { asRecord, toCount, toPositive } from '../input.ts'
+import { asRecord, toPositive } from '../input.ts'
 import { formatPrice } from '../money.ts'
 import { cartOwner, memberOf } from '../session.ts'
 import type { State } from '../state.ts'
