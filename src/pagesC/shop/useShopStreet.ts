@@ -75,9 +75,8 @@ export function useShopStreet() {
     }
     const outcome = await store.dispatch('setShopList', payload())
     if (outcome === 'stale') return
-    if (outcome === 'filled') view.failed = false
     // A failed answer keeps the cards shown; with none shown it offers a retry.
-    else if (store.state.shop.shopList.length === 0) view.failed = true
+    view.failed = outcome === 'failed' && store.state.shop.shopList.length === 0
     view.loading = false
   }
 
