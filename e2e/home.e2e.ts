@@ -20,26 +20,31 @@ test.describe('home page', () => {
   })
 
   test('draws the designer modules with goods, reloads on pull-down and opens a goods by relaunch', async ({ page, requests }, testInfo) => {
-    const warnings: string[] = []
-    page.on('console', (m) => warnings.push(m.text()))
     await page.goto('/')
     for (const kind of ['slide', 'nav', 'jigsaw', 'title', 'product', 'line', 'blank']) {
       await expect(page.locator(`[data-module="${kind}"]`).first()).toBeAttached()
     }
     await expect(page.locator('[data-module="search"], [data-module="count-down"]')).toHaveCount(0)
-    await expect(page.locator('.zel-product__item').first()).toBeVisible()
+    // Rows that came, not the places held for them.
+    const goods = page.locator('[data-module="product"][aria-busy="false"] .zel-product__item')
+    await expect(goods.first()).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('home.png') })
 
     const before = (await requests()).filter((r) => r.path === '/api/v4/visual/default').length
     await pullDown(page)
     await expect(page.locator('.app-loading')).toBeVisible()
     await expect.poll(async () => (await requests()).filter((r) => r.path === '/api/v4/visual/default').length).toBeGreaterThan(before)
-    await expect(page.locator('.zel-product__item').first()).toBeVisible()
+    await expect(goods.first()).toBeVisible()
     await expect(page.locator('.app-loading')).toHaveCount(0)
 
-    await page.locator('.zel-product__item').first().click()
-    // The goods page is not built yet: the relaunch is asked for and refused as an unknown screen.
-    await expect.poll(() => warnings.some((w) => w.includes('/pages/goodsDetail/goodsDetail'))).toBe(true)
+    const name = (await goods.first().locator('.zel-product__name').innerText()).trim()
+    await goods.first().click()
+    // A relaunch: the goods page is the only screen, so its title bar has no way back.
+    await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=\d+$/)
+    await expect(page.locator('.goods__name')).toContainText(name)
+    await expect(page.locator('.nav-bar__title')).toHaveText('商品详情')
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '快捷菜单' })).toBeVisible()
   })
 
   test('offers the update, and the bonus advert once', async ({ page, api }) => {

@@ -22,19 +22,29 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+// Each figure with the home page's figure before this round of work (`before`) and, where one is set,
+// the goal past which the bench warns.
 const FIGURES = [
-  ['home_first_module_ms', (r) => r.module, 'ms'],
-  ['home_first_goods_picture_ms', (r) => r.picture, 'ms'],
-  ['js_gzip_bytes_before_first_module', (r) => r.js, 'bytes'],
-  ['css_gzip_bytes_before_first_module', (r) => r.css, 'bytes'],
-  ['requests_before_first_module', (r) => r.requests, 'count'],
+  { figure: 'home_lcp_ms', pick: (r) => r.lcp, unit: 'ms', before: 1740, warn: 1600 },
+  { figure: 'home_cls', pick: (r) => r.cls, unit: 'score', before: 0.26, warn: 0.02, digits: 3 },
+  { figure: 'home_total_blocking_time_ms', pick: (r) => r.tbt, unit: 'ms', before: 223, warn: 100 },
+  { figure: 'home_first_module_ms', pick: (r) => r.module, unit: 'ms', before: 1490 },
+  { figure: 'home_first_goods_picture_ms', pick: (r) => r.picture, unit: 'ms', before: 2220 },
+  { figure: 'preflights', pick: (r) => r.preflights, unit: 'count', before: 7 },
+  { figure: 'api_calls', pick: (r) => r.apiCalls, unit: 'count' },
+  { figure: 'picture_bytes', pick: (r) => r.pictureBytes, unit: 'bytes' },
+  { figure: 'js_gzip_bytes_before_first_module', pick: (r) => r.js, unit: 'bytes', before: 65900 },
+  { figure: 'css_gzip_bytes_before_first_module', pick: (r) => r.css, unit: 'bytes', before: 13700 },
+  { figure: 'requests_before_first_module', pick: (r) => r.requests, unit: 'count' },
 ]
 
 function report(runs) {
-  const round = (v) => (typeof v === 'number' ? Math.round(v) : v)
-  for (const [figure, pick, unit] of FIGURES) {
+  for (const { figure, pick, unit, before, warn, digits = 0 } of FIGURES) {
+    const round = (v) => (typeof v === 'number' ? Number(v.toFixed(digits)) : v)
     const values = runs.map((r) => round(pick(r)))
-    print({ figure, median: round(median(values)), unit, runs: values })
+    const mid = round(median(values))
+    print({ figure, median: mid, unit, runs: values, ...(before === undefined ? {} : { before }) })
+    if (warn !== undefined && typeof mid === 'number' && mid > warn) note(`warning: ${figure} ${mid} is past the goal of ${warn}`)
   }
   const zlibSized = runs.reduce((n, r) => n + r.zlibSized, 0)
   if (zlibSized > 0) note(`${zlibSized} script and style responses came uncompressed; their gzip size was computed from the built files`)
@@ -59,12 +69,14 @@ async function bench() {
 
   // Signals are ours to handle: the bench stops everything it started, then exits 0.
   browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS, handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false })
+  // One visit first, not counted: the stand-in draws each picture at its first request and keeps it.
+  await measureOnce(browser, appUrl, distDir)
   const runs = []
   for (let i = 1; i <= RUNS; i++) {
     // Each run starts from the seed, so an earlier run cannot change what a later one loads.
     await fetch(`${serverUrl}/__test/reset`, { method: 'POST' })
     const run = await measureOnce(browser, appUrl, distDir)
-    note(`run ${i}: first module ${run.module === null ? 'none' : `${Math.round(run.module)} ms`}, first goods picture ${run.picture === null ? 'none' : `${Math.round(run.picture)} ms`}`)
+    note(`run ${i}: first module ${run.module === null ? 'none' : `${Math.round(run.module)} ms`}, first goods picture ${run.picture === null ? 'none' : `${Math.round(run.picture)} ms`}, LCP ${Math.round(run.lcp ?? 0)} ms, CLS ${run.cls.toFixed(3)}, blocking ${Math.round(run.tbt)} ms, ${run.preflights} preflights`)
     if (run.errors.length > 0) note(`run ${i} page errors: ${run.errors.join(' | ')}`)
     if (run.module === null) {
       print({

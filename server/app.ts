@@ -19,6 +19,8 @@ import { testRoutes } from './routes/testing.ts'
 import { updateRoutes } from './routes/update.ts'
 import { userRoutes } from './routes/user.ts'
 import { visualRoutes } from './routes/visual.ts'
+import { memberRoutes } from './routes/member.ts'
+import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -58,7 +60,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     origin: options.appOrigins ?? DEFAULT_APP_ORIGINS,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'token', 'X-Client-Hash'],
-    maxAge: 600,
+    // Chromium keeps a preflight at most 2 h: an address asked again in that time skips its preflight.
+    maxAge: 7200,
   })
 
   // The app sends "Content-Type: application/json" on every request, also on a DELETE without a body.
@@ -97,6 +100,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   cartRoutes(app, state)
   userRoutes(app, state)
   authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
+  memberRoutes(app, state)
+  accountSafeRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)

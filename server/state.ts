@@ -91,6 +91,7 @@ export function createState() {
     smsCodes: new Map<string, SmsCode>(),
     /** "<provider>:<id>" of the accounts issued to the login double → the member bound to it, 0 for none */
     outsideAccounts: new Map<string, number>(),
+    nextPayPasswordId: 100,
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],
     nextRecId: 1,

@@ -1,10 +1,11 @@
 // The launch sequence: which screen replaces the entry route (the home page), if any.
 import type { TypedStore } from './store/typed'
 import type { PrivacyRecord } from './api/modules/common'
-import { getStorage, getStorageSync, isEmptyStored, setStorage } from './platform/storage'
+import { getStorage, getStorageSync, isEmptyStored, setStorage, storeLater } from './platform/storage'
 import { platform } from './platform'
 import { navigation, type Navigation } from './platform/navigation'
 import { looseEqual } from './common/loose'
+import { afterHomeDrawn } from './common/afterHome'
 
 export { looseEqual }
 
@@ -48,8 +49,8 @@ export async function runLaunch({ store, redirectTo }: LaunchDeps): Promise<Laun
     if (isEmptyStored(region)) void store.dispatch('getLocation')
   })
   void store.dispatch('setShopConfig')
-  void store.dispatch('setCommonCartNumber')
-  void setStorage('platform', 'APP')
+  void afterHomeDrawn().then(() => store.dispatch('setCommonCartNumber'))
+  storeLater('platform', 'APP')
   platform.runtime
     .getAppProperties()
     .then((props) => setStorage('wgtinfo', JSON.stringify(props)))

@@ -50,6 +50,25 @@ function pageProbe() {
     }
   }
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src', 'data-module'] })
+  // Paint and main-thread figures as the browser reports them.
+  marks.lcp = null
+  marks.shifts = []
+  marks.longTasks = []
+  const observe = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true })
+    } catch {
+      // An entry type this browser lacks leaves its figure empty.
+    }
+  }
+  observe('largest-contentful-paint', (e) => (marks.lcp = e.startTime))
+  observe('layout-shift', (e) => {
+    if (!e.hadRecentInput) marks.shifts.push({ at: e.startTime, value: e.value })
+  })
+  observe('longtask', (e) => marks.longTasks.push({ at: e.startTime, duration: e.duration }))
+  observe('paint', (e) => {
+    if (e.name === 'first-contentful-paint') marks.fcp = e.startTime
+  })
   // Load events do not bubble, but they can be caught on the way down.
   document.addEventListener('load', check, true)
 }
@@ -105,6 +124,40 @@ function tally(resources, until, appUrl, distDir) {
   return out
 }
 
+/** Layout shift as the browser's CLS counts it: the largest window of shifts at most 1 s apart and 5 s long. */
+export function cumulativeShift(shifts) {
+  let best = 0
+  let windowSum = 0
+  let windowStart = -Infinity
+  let last = -Infinity
+  for (const { at, value } of [...shifts].sort((a, b) => a.at - b.at)) {
+    if (at - last > 1000 || at - windowStart > 5000) {
+      windowSum = 0
+      windowStart = at
+    }
+    windowSum += value
+    last = at
+    best = Math.max(best, windowSum)
+  }
+  return best
+}
+
+/** Main-thread time past 50 ms in each long task after the first contentful paint. */
+export function blockingTime(longTasks, fcp) {
+  let total = 0
+  for (const { at, duration } of longTasks) {
+    const end = at + duration
+    const start = Math.max(at, fcp ?? 0)
+    if (end - start > 50) total += end - start - 50
+  }
+  return total
+}
+
+// The page is watched this long after navigation (or after the first goods picture, if later), so the
+// calls held back after the first module and their work are inside the figures.
+const SETTLE_MS = 6000
+const SETTLE_AFTER_PICTURE_MS = 1500
+
 /** One visit: the times of the first module and the first goods picture, and what was loaded before the module. */
 export async function measureOnce(browser, appUrl, distDir) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
@@ -119,12 +172,40 @@ export async function measureOnce(browser, appUrl, distDir) {
     await cdp.send('Network.emulateNetworkConditions', NETWORK)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
+    // Cross-origin preflights, as the browser's network layer reports them.
+    const preflightIds = new Set()
+    const pictureIds = new Set()
+    let pictureBytes = 0
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.type === 'Preflight' || e.request?.method === 'OPTIONS') preflightIds.add(e.requestId)
+      if (e.type === 'Image') pictureIds.add(e.requestId)
+    })
+    // Picture bytes as they came over the wire: cross-origin timing entries do not tell their size.
+    cdp.on('Network.loadingFinished', (e) => {
+      if (pictureIds.has(e.requestId)) pictureBytes += e.encodedDataLength
+    })
+
     await page.goto(`${appUrl}/`, { waitUntil: 'commit', timeout: MODULE_TIMEOUT_MS })
     const module = await waitForMark(page, 'module', MODULE_TIMEOUT_MS)
     const picture = module === null ? null : await waitForMark(page, 'picture', PICTURE_TIMEOUT_MS)
+    const now = await page.evaluate(() => performance.now())
+    const settle = Math.max(SETTLE_MS, (picture ?? 0) + SETTLE_AFTER_PICTURE_MS) - now
+    if (settle > 0) await page.waitForTimeout(settle)
     const resources = await page.evaluate(readResources)
+    const marks = await page.evaluate(() => window.__bench)
     const until = module ?? (await page.evaluate(() => performance.now()))
-    return { module, picture, ...tally(resources, until, appUrl, distDir), errors }
+    return {
+      module,
+      picture,
+      lcp: marks.lcp,
+      cls: cumulativeShift(marks.shifts),
+      tbt: blockingTime(marks.longTasks, marks.fcp),
+      preflights: preflightIds.size,
+      apiCalls: resources.filter((r) => r.name.includes('/api/v4/')).length,
+      pictureBytes,
+      ...tally(resources, until, appUrl, distDir),
+      errors,
+    }
   } finally {
     await context.close()
   }

@@ -23,7 +23,7 @@ describe('goods record', () => {
     const g = body.data
     expect(g).toMatchObject({ goods_id: 1, goods_sn: 'TV000001', brand_name: '星耀', user_id: 1, is_on_sale: 1, is_drp: 1, drp_shop: 0 })
     expect(g.goods_video).toMatch(/^http:\/\/.+\/video\/clip\.webm$/)
-    expect(g.gallery_list[0].img_url).toMatch(/^http:\/\/.+\/img\/gallery\/1-1\.svg$/)
+    expect(g.gallery_list[0].img_url).toMatch(/^http:\/\/.+\/img\/gallery\/1-1\.jpg$/)
     expect(g.goods_desc).toMatch(/src="http:\/\/[^"]+\/img\/desc\/1\.svg"/)
     expect(g.attr_name).toBe('星空黑 8GB+128GB')
     expect(g.goods_article_list.map((a: { title: string }) => a.title)).toContain('新用户购物流程指南')

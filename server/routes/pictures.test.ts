@@ -43,3 +43,51 @@ describe('drawn pictures', () => {
     expect((await get(url)).statusCode).toBe(404)
   })
 })
+
+/** Width and height from a baseline JPEG's frame header. */
+function jpegSize(bytes: Buffer): [number, number] {
+  let at = 2
+  while (at < bytes.length) {
+    const marker = bytes[at + 1]
+    const length = bytes.readUInt16BE(at + 2)
+    if (marker === 0xc0) return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)]
+    at += 2 + length
+  }
+  throw new Error('no frame header')
+}
+
+describe('raster pictures', () => {
+  it.each([
+    ['/img/thumb/1.jpg', [400, 400], [20, 40]],
+    ['/img/goods/1.jpg', [800, 800], [60, 160]],
+    ['/img/gallery/1-2.jpg', [800, 800], [60, 160]],
+    ['/img/slide/1.jpg', [750, 340], [60, 120]],
+    ['/img/poster/1.jpg', [400, 400], [20, 60]],
+    ['/img/tile/1.jpg', [400, 200], [10, 40]],
+  ] as const)('serves %s as a JPEG of its size and weight', async (url, size, [min, max]) => {
+    const res = await get(url)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/jpeg')
+    expect(res.headers['cache-control']).toMatch(/max-age=\d+/)
+    expect(jpegSize(res.rawPayload)).toEqual(size)
+    expect(res.rawPayload.length / 1024).toBeGreaterThanOrEqual(min)
+    expect(res.rawPayload.length / 1024).toBeLessThanOrEqual(max)
+  })
+
+  it('gives the same bytes on every machine and another picture for another address', async () => {
+    const { createHash } = await import('node:crypto')
+    const sha = async (url: string) => createHash('sha256').update((await get(url)).rawPayload).digest('hex').slice(0, 16)
+    expect(await sha('/img/tile/1.jpg')).toBe(await sha('/img/tile/1.jpg'))
+    expect(await sha('/img/tile/1.jpg')).not.toBe(await sha('/img/tile/2.jpg'))
+    expect(await sha('/img/tile/1.jpg')).toMatchInlineSnapshot(`"f098c100b7d6b832"`)
+  })
+
+  it.each(['/img/icon/1.jpg', '/img/thumb/1.png', '/img/thumb/..%2F1.jpg'])('refuses %s', async (url) => {
+    expect((await get(url)).statusCode).toBe(404)
+  })
+
+  it('points goods and home pictures at the raster pictures', () => {
+    const goods = app.mallState.goods[0]
+    expect([goods.goods_thumb, goods.goods_img]).toEqual([`/img/thumb/${goods.goods_id}.jpg`, `/img/goods/${goods.goods_id}.jpg`])
+  })
+})

@@ -6,10 +6,25 @@ import { homePictureLabel } from '../fixtures/home.ts'
 import { SHOP_CATEGORIES } from '../fixtures/shops.ts'
 import { asRecord } from '../input.ts'
 import { defaultLabel, drawPicture, drawQrCode } from '../pictures.ts'
+import { drawRaster, RASTER_KINDS } from '../raster.ts'
 import type { State } from '../state.ts'
 
 const DRAWN = /^([A-Za-z0-9_-]{1,40})\.svg$/
 const UPLOADED = /^[0-9a-f]{24}\.(png|jpg|gif|webp)$/
+const RASTER = /^([A-Za-z0-9_-]{1,40})\.jpg$/
+// Encoding takes tens of milliseconds: each picture is drawn once and kept, the latest few hundred.
+const RASTER_KEPT = 400
+const rasters = new Map<string, Buffer>()
+
+function raster(kind: string, id: string): Buffer {
+  const key = `${kind}/${id}`
+  let bytes = rasters.get(key)
+  if (bytes) rasters.delete(key)
+  else bytes = drawRaster(kind, id)
+  rasters.set(key, bytes)
+  if (rasters.size > RASTER_KEPT) rasters.delete(rasters.keys().next().value as string)
+  return bytes
+}
 
 /** The name of the record a picture belongs to, so a goods picture reads like its goods. */
 function label(state: State, kind: string, id: string): string {
@@ -19,7 +34,7 @@ function label(state: State, kind: string, id: string): string {
       case 'goods':
       case 'gallery':
       case 'desc':
-        return state.goods.find((g) => g.goods_id === n)?.goods_name.split(' ').slice(0, 2).join(' ')
+        return [...state.goods, ...state.cardGoods].find((g) => g.goods_id === n)?.goods_name.split(' ').slice(0, 2).join(' ')
       case 'shop':
         return state.shops.find((s) => s.ru_id === n)?.shop_name
       case 'shopcat':
@@ -40,7 +55,8 @@ function label(state: State, kind: string, id: string): string {
       case 'icon':
       case 'poster':
       case 'tile':
-        return homePictureLabel(state.home, `/img/${kind}/${id}.svg`)
+        // The home entry may show the raster picture of the same name.
+        return homePictureLabel(state.home, `/img/${kind}/${id}.svg`) ?? homePictureLabel(state.home, `/img/${kind}/${id}.jpg`)
       default:
         return undefined
     }
@@ -75,6 +91,14 @@ export function pictureRoutes(app: FastifyInstance, state: State): void {
 
   app.get('/img/:kind/:file', async (req, reply) => {
     const { kind, file } = asRecord(req.params)
+    const photo = typeof kind === 'string' && Object.hasOwn(RASTER_KINDS, kind) && typeof file === 'string' ? RASTER.exec(file) : null
+    if (photo && typeof kind === 'string') {
+      return reply
+        .header('Content-Type', 'image/jpeg')
+        .header('Cache-Control', 'public, max-age=86400')
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(raster(kind, photo[1]))
+    }
     const match = typeof kind === 'string' && /^[a-z]{1,20}$/.test(kind) && typeof file === 'string' ? DRAWN.exec(file) : null
     if (!match || typeof kind !== 'string') return reply.code(404).send(failed(404, '图片不存在'))
     const id = match[1]

@@ -55,7 +55,7 @@ describe('shop street', () => {
     expect(qinghe.goods.length).toBeGreaterThan(0)
     expect(qinghe.goods.length).toBeLessThanOrEqual(4)
     expect(typeof qinghe.goods[0].shop_price).toBe('number')
-    expect(qinghe.goods[0].goods_thumb).toMatch(/^http:\/\/.+\/img\/goods\/\d+\.svg$/)
+    expect(qinghe.goods[0].goods_thumb).toMatch(/^http:\/\/.+\/img\/\w+\/\d+\.(svg|jpg)$/)
     expect((await street({})).body.data.find((r: { user_id: number }) => r.user_id === 5).is_collect_shop).toBe(0)
   })
 

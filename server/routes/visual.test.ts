@@ -56,7 +56,7 @@ describe('mall home modules', () => {
     const webPages = found.filter(([key, v]) => key === 'url' && v !== '').map(([, v]) => v)
     const appPages = found.filter(([key, v]) => key === 'appPage' && v !== '').map(([, v]) => v)
     expect(pictures.length).toBeGreaterThan(10)
-    for (const address of pictures) expect(address).toMatch(new RegExp(`^${ORIGIN}/img/[a-z]+/\\d+\\.svg$`))
+    for (const address of pictures) expect(address).toMatch(new RegExp(`^${ORIGIN}/img/[a-z]+/\\d+\\.(svg|jpg)$`))
     expect(webPages).toContain(`${ORIGIN}/mobile/#/topic?id=1`)
     expect(appPages).toEqual(expect.arrayContaining(['/pagesC/shop/shopHome/shopHome?ru_id=1', '/pagesA/seckill/seckill']))
     for (const route of appPages) expect(route).toMatch(/^\/pages[A-C]?\//)
@@ -99,8 +99,8 @@ describe('hand-picked goods', () => {
         goods_id: 12,
         title: g.goods_name,
         goods_name: g.goods_name,
-        goods_thumb: `${ORIGIN}/img/goods/12.svg`,
-        goods_img: `${ORIGIN}/img/goods/12.svg`,
+        goods_thumb: `${ORIGIN}/img/thumb/12.jpg`,
+        goods_img: `${ORIGIN}/img/goods/12.jpg`,
         shop_price_formated: g.shop_price_formated,
         market_price_formated: g.market_price_formated,
         stock: g.goods_number,

@@ -57,6 +57,13 @@ describe('request form', () => {
     }
   })
 
+  it.each([null, 'ok', 1, [1]])('turns a body that is not an object (%j) into a failed answer', async (body) => {
+    peer.answer = { status: 200, body }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(http.apiRequest({ url: '/api/v4/user/profile' })).resolves.toMatchObject({ status: 'failed', errors: { message: '' } })
+    warn.mockRestore()
+  })
+
   it.each(['http://elsewhere.example/api/v4/x', '//elsewhere.example/api/v4/x', '/api/v4/../admin', '/mobile/x'])(
     'refuses the address %s',
     async (url) => {

@@ -72,7 +72,13 @@ async function send<T>(req: ApiRequest, method: Method, address: string, headers
       body: method !== 'GET' && req.data !== undefined ? JSON.stringify(req.data) : undefined,
       signal: AbortSignal.timeout(req.timeout ?? REQUEST_TIMEOUT),
     })
-    return (await res.json()) as ApiResponse<T>
+    const body: unknown = await res.json()
+    // Callers read fields of the body: anything but an object is a failed answer.
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      console.warn(`request failed: ${method} ${req.url}: not an answer envelope`)
+      return transportFailure<T>()
+    }
+    return body as ApiResponse<T>
   } catch (err) {
     // Path and reason only: headers and bodies may hold a token or a password.
     console.warn(`request failed: ${method} ${req.url}: ${(err as Error).name}`)

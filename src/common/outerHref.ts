@@ -3,7 +3,7 @@
 import { appStoreTyped as store } from '@/store/typed'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal } from '@/platform/dialogs'
-import { setStorage } from '@/platform/storage'
+import { storeLater } from '@/platform/storage'
 import { markAppOpened, takeAppOpened } from '@/platform/webView'
 import { appRoute, linkAddress } from './address'
 import { isOn } from './loose'
@@ -86,7 +86,7 @@ export async function outerHref(url: string, kind?: unknown): Promise<false | un
   if (url === '' || url === null || url === undefined) return false
   const checked = isOn(config.data.mp_checked)
   if (checked) store.commit('toggleHrefType', true)
-  void setStorage('configData', config.data)
+  storeLater('configData', config.data)
 
   const k = linkKind(kind)
   if (k === 'app') openRoute(String(url))

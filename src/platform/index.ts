@@ -5,6 +5,9 @@ import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
 import { keyboard, type KeyboardService } from './keyboard'
+import { pictures, type PictureService } from './pictures'
+import { appUpdate, type AppUpdateService } from './appUpdate'
+import { oauth, type OAuthService } from './oauth'
 import { phone, type PhoneService } from './phone'
 import { setSystemInfo, type SystemInfo } from './system'
 
@@ -14,10 +17,13 @@ export interface Platform {
   share: ShareService
   clipboard: ClipboardService
   keyboard: KeyboardService
+  pictures: PictureService
+  appUpdate: AppUpdateService
+  oauth: OAuthService
   phone: PhoneService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard, keyboard, phone }
+export const platform: Platform = { runtime, location, share, clipboard, keyboard, pictures, appUpdate, oauth, phone }
 
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 

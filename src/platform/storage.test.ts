@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, getStorageEntry, getStorageSync, removeStorage, setStorage, setStorageSync } from './storage'
+import { createMemoryStorage } from './memoryStorage'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -27,6 +28,19 @@ describe('storage', () => {
     expect(getStorageSync('raw')).toBe('not json')
     await removeStorage('raw')
     expect(getStorageSync('raw')).toBe('')
+  })
+
+  it('rejects the asynchronous write the browser refused; the synchronous one goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const full = createMemoryStorage()
+    full.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    vi.stubGlobal('localStorage', full)
+    await expect(setStorage('token', 'tok')).rejects.toThrow('full')
+    expect(() => setStorageSync('token', 'tok')).not.toThrow()
+    expect(warn).toHaveBeenCalledWith('storage write failed', 'token', 'QuotaExceededError')
+    warn.mockRestore()
   })
 
   it('tells a missing key from one holding an empty value', async () => {

@@ -32,11 +32,22 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   return decode(area().getItem(key) ?? null) as T | ''
 }
 
-export function setStorageSync(key: string, value: StoredValue): void {
+/** Writes, or throws when the browser refused the write (storage full, switched off mid-session). */
+function write(key: string, value: StoredValue): void {
   try {
     area().setItem(key, JSON.stringify(value))
   } catch (err) {
     console.warn('storage write failed', key, (err as Error).name)
+    throw err
+  }
+}
+
+/** The synchronous form reports nothing: its callers go on as if written. */
+export function setStorageSync(key: string, value: StoredValue): void {
+  try {
+    write(key, value)
+  } catch {
+    // Already logged.
   }
 }
 
@@ -49,8 +60,14 @@ export function getStorage<T = unknown>(key: string): Promise<T | ''> {
   return Promise.resolve().then(() => getStorageSync<T>(key))
 }
 
+/** Rejects when the browser refused the write, so a caller that must know (the sign-in token) hears it. */
 export function setStorage(key: string, value: StoredValue): Promise<void> {
-  return Promise.resolve().then(() => setStorageSync(key, value))
+  return Promise.resolve().then(() => write(key, value))
+}
+
+/** For writes nobody waits on: a refusal is logged by the write and goes no further. */
+export function storeLater(key: string, value: StoredValue): void {
+  setStorage(key, value).catch(() => undefined)
 }
 
 export function removeStorage(key: string): Promise<void> {

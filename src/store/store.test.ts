@@ -75,8 +75,38 @@ describe('store shape', () => {
   })
 })
 
+describe('the mall home list', () => {
+  it('the first setHome takes the list asked for at start; a later one asks again', async () => {
+    const store = await freshStore()
+    const { askForHomeEarly } = await import('./modules/shop')
+    askForHomeEarly()
+    await store.dispatch('setHome')
+    expect(store.state.shop.homeModules.length).toBeGreaterThan(3)
+    const asked = async () => (await requestLog()).filter((r) => r.url.startsWith('/api/v4/visual/default')).length
+    expect(await asked()).toBe(1)
+    await store.dispatch('setHome')
+    expect(await asked()).toBe(2)
+  })
+
+  it('asks for the goods of the product modules the list creates before it is drawn', async () => {
+    const store = await freshStore()
+    await store.dispatch('setHome')
+    const products = store.state.shop.homeModules.filter((m) => m.module === 'product').length
+    const goodsAsks = async () => (await requestLog()).filter((r) => /^\/api\/v4\/visual\/(product|checked)/.test(r.url)).length
+    await vi.waitFor(async () => expect(await goodsAsks()).toBe(products))
+    // The same list again keeps every module: nothing more is asked.
+    await store.dispatch('setHome')
+    expect(await goodsAsks()).toBe(products)
+  })
+})
+
+async function requestLog(): Promise<Array<{ url: string; method: string }>> {
+  const res = await fetch(`${origin}/__test/requests`)
+  return ((await res.json()) as { data: Array<{ url: string; method: string }> }).data
+}
+
 describe('lazy action bodies', () => {
-  const LAZY = ['user', 'team', 'ump', 'drp', 'bargain', 'article', 'brand', 'discover', 'crowdfunding', 'kefu']
+  const LAZY = ['user', 'category', 'goods', 'shopping', 'team', 'ump', 'drp', 'bargain', 'article', 'brand', 'discover', 'crowdfunding', 'kefu']
 
   it.each(LAZY)('%s registers exactly the actions of its body file', async (name) => {
     const bodies = (await import(`./actions/${name}.ts`)) as { actions: object }

@@ -55,7 +55,16 @@ export interface VersionRecord {
   content?: { version_id?: string; download_url?: string }
 }
 
+/** A picture captcha: the picture's address and the client id that ties the SMS code to it. */
+export interface Captcha {
+  captcha: string
+  client: string
+}
+
 export const apiCommon = {
+  getCaptcha: () => apiRequest<Captcha>({ url: '/api/v4/captcha', headers: 'guest' }),
+  getSendVerify: (data: { captcha: string; client: string; mobile: string }) =>
+    apiRequest<unknown>({ url: '/api/v4/sms/send', method: 'POST', data, headers: 'guest' }),
   getAppUpdate: (data: { appid: string }) => apiRequest<VersionRecord>({ url: '/api/v4/app/update', data }),
   getBonusAd: () => apiRequest<{ popup_ads?: string }>({ url: '/api/v4/ad/bonus' }),
   getShopConfig: () => apiRequest<ShopConfig>({ url: '/api/v4/shop/config' }),

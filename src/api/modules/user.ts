@@ -29,7 +29,33 @@ async function deleteHistory(data?: Record<string, unknown>): Promise<{ data: nu
   return { data: body.code }
 }
 
+/** The three forms of one registration request: SMS sign-in, binding and registration. */
+export type RegisterPayload =
+  | { client: string; mobile: string; code: string; parent_id: string | number; allow_login: 1 }
+  | { client: string; mobile: string; code: string; type: string; unionid: string; parent_id: '' }
+  | { client: string; mobile: string; code: string; pwd: string; parent_id: string | number; allow_login: 0 }
+
 export const apiUser = {
+  /** The member record; a guest is answered code 12. */
+  getProfiles: () => apiRequest<Record<string, unknown>>({ url: '/api/v4/user/profile' }),
+
+  /** `pic` must be a picture this member uploaded. */
+  getUpdateAvatar: (data: { pic: string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/user/avatar', method: 'POST', data }),
+
+  /** Ends the token on the server. */
+  getLogout: () => apiRequest<number>({ url: '/api/v4/user/logout', method: 'POST' }),
+
+  /** Answers the login token as `data`. */
+  getLogins: (data: { username: string; password: string }) =>
+    apiRequest<string>({ url: '/api/v4/user/login', method: 'POST', data, headers: 'guest' }),
+
+  getUserid: () => apiRequest<{ user_id: number | string }>({ url: '/api/v4/user/id' }),
+
+  /** Answers the login token as `data`. */
+  getRegister: (data: RegisterPayload) =>
+    apiRequest<string>({ url: '/api/v4/user/register', method: 'POST', data, headers: 'guest' }),
+
   getMaterial: (data: { file: { content: string }; type: MaterialType }) =>
     apiRequest<string[]>({ url: '/api/v4/user/material', method: 'POST', data }),
 

@@ -1,17 +1,16 @@
 // The region picker every region screen carries: its popup state, the one-column list and the save step.
 // The options are where the screens differ; the methods keep the names the screens call them by.
-import { computed, reactive, ref, type Ref } from 'vue'
+import { getCurrentInstance, inject, reactive, ref, type Ref } from 'vue'
 import { appStoreTyped as store } from '@/store/typed'
 import type { RegionLists, RegionRow } from '@/store/modules/common'
 import { showToast } from '@/platform/dialogs'
-import { getStorage, getStorageEntry, isEmptyStored, setStorage } from '@/platform/storage'
+import { onLoad, PAGE_EVENTS } from '@/platform/pageEvents'
+import { getStorage, getStorageEntry, isEmptyStored, storeLater } from '@/platform/storage'
 import { looseEqual } from '@/common/loose'
 import {
   chooseLevel,
   emptyRegion,
-  isEmptyId,
   joinRegion,
-  LEVELS,
   levelNumber,
   parentOf,
   regionFromStored,
@@ -20,24 +19,26 @@ import {
   type RegionLevelName,
 } from './regionRules'
 
+/** One row of the table of region screens: where a screen's copy of the picker differs. */
 export interface RegionPickerOptions {
-  /** "保存" also requires the street ("街道不能为空"). */
+  /** "保存" also requires the street ("街道不能为空"); otherwise province, city and district. */
   requireStreet?: boolean
-  /** When the stored region is read: never, or on every opening of the popup (the screen also reads it at load). */
-  loadOnOpen?: boolean
+  /** When the stored region is read: never, when the screen loads, or at load and on every opening. */
+  loadStored?: 'never' | 'load' | 'open'
   /** The list picker opens at the entry of the level's current choice. */
   openAtCurrent?: boolean
-  /** "保存" joins `regionSplic` and keeps the region under "regionData". */
+  /** "保存" joins `regionSplic` (off: the text is never joined). */
+  joinOnSave?: boolean
+  /** "保存" keeps the region under "regionData". */
   storeOnSave?: boolean
+  /** A confirmed street is recorded (off: the street stays unchosen). */
+  recordStreet?: boolean
+  /** What follows each load of the stored region. */
+  afterLoad?: () => void
   /** What follows a valid save, after the popup closed. */
   afterSave?: () => void
-  /** What follows "关闭" or a tap outside, after the popup closed. */
+  /** What follows "关闭" or a tap outside the popup. */
   afterClose?: () => void
-  /**
-   * Each row shows once the level above is chosen, and the street row only with a street id (a screen
-   * that does not record the street never shows it).
-   */
-  stepwise?: boolean
 }
 
 export interface ListChoice {
@@ -94,7 +95,7 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
 
   function onConfirm(choice: ListChoice): void {
     if (!pickerReady.value || choice.value.length === 0) return
-    chooseLevel(regionData, curRegion.value, choice.label, choice.value[0])
+    if (curRegion.value !== 'street' || options.recordStreet !== false) chooseLevel(regionData, curRegion.value, choice.label, choice.value[0])
     pickerShow.value = false
   }
 
@@ -103,7 +104,7 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     pickerShow.value = false
   }
 
-  async function getRegionData(): Promise<void> {
+  async function readStored(): Promise<void> {
     const saved = await getStorageEntry('regionData')
     if (saved.found) {
       // A saved region that is empty means nothing is loaded, and the located one is not used either.
@@ -114,8 +115,13 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     if (!isEmptyStored(located)) assign(regionFromStored(located))
   }
 
+  async function getRegionData(): Promise<void> {
+    await readStored()
+    options.afterLoad?.()
+  }
+
   function handleRegion(): void {
-    if (options.loadOnOpen) void getRegionData()
+    if (options.loadStored === 'open') void getRegionData()
     regionShow.value = true
   }
 
@@ -125,17 +131,10 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     options.afterClose?.()
   }
 
-  const shownLevels = computed<RegionLevelName[]>(() => {
-    if (!options.stepwise) return LEVELS
-    return LEVELS.filter((level, i) => (level === 'street' ? !isEmptyId(regionData.street.id) : i === 0 || !isEmptyId(regionData[LEVELS[i - 1]].id)))
-  })
-
   function submitRegion(): void {
+    if (options.joinOnSave !== false) regionData.regionSplic = joinRegion(regionData)
     // Stored before the checks: a refused save still replaces the stored region.
-    if (options.storeOnSave !== false) {
-      regionData.regionSplic = joinRegion(regionData)
-      void setStorage('regionData', JSON.parse(JSON.stringify(regionData)) as RegionData)
-    }
+    if (options.storeOnSave !== false) storeLater('regionData', JSON.parse(JSON.stringify(regionData)) as RegionData)
     const refusal = regionRefusal(regionData, !!options.requireStreet)
     if (refusal) {
       showToast({ title: refusal, icon: 'none' })
@@ -145,6 +144,10 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     options.afterSave?.()
   }
 
+  // Inside a screen, the stored region is read when the screen loads.
+  const loadsAtLoad = options.loadStored === 'load' || options.loadStored === 'open'
+  if (loadsAtLoad && getCurrentInstance() && inject(PAGE_EVENTS, null)) onLoad(() => void getRegionData())
+
   return {
     regionData,
     curRegion,
@@ -153,7 +156,6 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     regionShow,
     pickerShow,
     pickerReady,
-    shownLevels,
     handleRegion,
     selectRegion,
     regionLoad,

@@ -53,12 +53,40 @@ describe('module renderer', () => {
     expect(http.apiRequest).toHaveBeenCalledTimes(3)
   })
 
-  it('asks again when a kept module is told to ask for other goods', async () => {
+  it('asks nothing for a kept module, even when its goods settings changed', async () => {
     const wrapper = await render([product(2)])
     await wrapper.setProps({ modules: [product(4)] })
     await flushPromises()
-    expect(http.apiRequest).toHaveBeenCalledTimes(2)
-    expect(wrapper.findAll('.zel-product__item')).toHaveLength(4)
+    expect(http.apiRequest).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('.zel-product__item')).toHaveLength(2)
+  })
+
+  it('holds the place of the rows it asked for until they come', async () => {
+    let answer: (rows: unknown) => void = () => {}
+    http.apiRequest.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const wrapper = await render([product(3, { tagSelList: ['0'] })])
+    const block = wrapper.find('[data-module="product"]')
+    expect(block.attributes('aria-busy')).toBe('true')
+    const waiting = wrapper.findAll('.zel-product__item')
+    expect(waiting).toHaveLength(3)
+    // Each row has the lines a goods row has, each holding its line's height.
+    expect(waiting[0].findAll('.zel-product__picture-box, .zel-product__name, .zel-product__price, .zel-product__figures')).toHaveLength(4)
+    expect(waiting[0].find('.zel-product__price').element.textContent).toBe('\u00a0')
+    await waiting[0].trigger('click')
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    answer({ status: 'success', data: [1, 2, 3].map((id) => ({ goods_id: id, goods_name: `g${id}`, goods_thumb: `/img/thumb/${id}.jpg`, shop_price_formated: '¥1.00', stock: 2 })) })
+    await flushPromises()
+    expect(block.attributes('aria-busy')).toBe('false')
+    const rows = wrapper.findAll('.zel-product__item')
+    expect(rows.map((r) => r.find('.zel-product__figures').text())).toEqual(['库存:2', '库存:2', '库存:2'])
+    expect(rows[0].find('img').attributes()).toMatchObject({ loading: 'lazy', width: '400', height: '400' })
+  })
+
+  it('gives its place back when the answer has no rows', async () => {
+    http.apiRequest.mockResolvedValueOnce({ status: 'failed', errors: { code: 0, message: '' } })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const wrapper = await render([product(3)])
+    expect(wrapper.find('[data-module="product"]').exists()).toBe(false)
   })
 
   it('shows sales on the mall home only, sale 0 winning over sales_volume, and stock falling back', async () => {

@@ -113,7 +113,7 @@ describe('shop street requests', () => {
     // Another province clears the city and the district shown.
     await choose(street, 'province')
     expect(street.region.regionData.city).toEqual({ id: '', name: '请选择' })
-    expect(street.region.shownLevels.value).toEqual(['province', 'city'])
+    expect(street.region.regionData.regionSplic).toBe('')
   })
 
   it('offers a retry when the first answer fails, and keeps the cards of a later failure', async () => {

@@ -35,9 +35,12 @@ export function useShopStreet() {
   const view = reactive({ loading: true, failed: false })
   let positionRead = false
 
+  // The city filter only: no street, no joined text, nothing stored.
   const region = useRegionPicker({
+    loadStored: 'never',
+    joinOnSave: false,
     storeOnSave: false,
-    stepwise: true,
+    recordStreet: false,
     afterSave: () => {
       state.city_id = region.regionData.city.id
       void shopListLoad()

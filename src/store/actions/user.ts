@@ -1,20 +1,106 @@
 import { apiUser } from '@/api/modules/user'
-import type { ApiResponse } from '@/api/types'
-import type { CollectShopAnswer, MaterialType } from '@/api/modules/user'
-import { SHOP_COLLECT, UPLOAD_LIST } from '../mutation-types'
+import { isRecord } from '@/common/loose'
+import type { ActionAnswer, ApiResponse } from '@/api/types'
+import type { CollectShopAnswer, MaterialType, RegisterPayload } from '@/api/modules/user'
+import { showToast } from '@/platform/dialogs'
+import { removeStorageSync, setStorage } from '@/platform/storage'
+import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
 import type { Ctx } from '../types'
-import type { UserState } from '../modules/user'
+import type { ProfileField, UserState } from '../modules/user'
 
 type C = Ctx<UserState>
 
 // The follow change in flight for each shop.
 const following = new Map<string, Promise<ApiResponse<CollectShopAnswer>>>()
 
+const NO_TOKEN = { status: 'failed', errors: { code: 0, message: '' } } as const
+
+/** A done answer whose `data` is a token; anything else is a failure. */
+function tokenAnswer(res: ApiResponse<string>): ApiResponse<string> {
+  if (res.status !== 'success') return res
+  return typeof res.data === 'string' && res.data !== '' ? res : NO_TOKEN
+}
+
+async function storeUserId({ commit }: C): Promise<void> {
+  const res = await apiUser.getUserid()
+  const id = res.status === 'success' ? res.data?.user_id : undefined
+  if (typeof id !== 'number' && typeof id !== 'string') return
+  commit(SET_USER_ID, id)
+  await setStorage('user_id', id).catch(() => undefined)
+}
+
+/**
+ * Completes a sign-in with the new token: told, kept in the store and, awaited, in storage (so every
+ * later request carries it); then the member id, the cart count, and off the sign-in page. A token that
+ * storage refused leaves the page where it is.
+ */
+async function completeLogin(ctx: C, token: string, options: { delta?: string; refreshCart: boolean }): Promise<boolean> {
+  showToast({ title: '登录成功', icon: 'success' })
+  ctx.commit(USER_LOGIN, token)
+  try {
+    await setStorage('token', token)
+  } catch {
+    return false
+  }
+  await Promise.all([storeUserId(ctx), options.refreshCart ? ctx.dispatch('setCommonCartNumber') : undefined])
+  await leaveLogin(options.delta)
+  return true
+}
+
 export type MaterialPayload =
   | { file: { content: string }; type: MaterialType }
   | { file: []; type?: MaterialType }
 
 export const actions = {
+  /** Password sign-in; a refusal shows the server's message and the sign-in page stays. */
+  async userLogin(ctx: C, payload: { username: string; password: string; delta?: string }): Promise<ApiResponse<string>> {
+    const res = tokenAnswer(await apiUser.getLogins({ username: payload.username, password: payload.password }))
+    if (res.status === 'success') await completeLogin(ctx, res.data as string, { delta: payload.delta, refreshCart: true })
+    else showToast({ title: res.errors?.message ?? '', icon: 'none' })
+    return res
+  },
+
+  /** Signs in with a token the outside check handed over; its caller refreshes the cart count afterwards. */
+  async userFastLogin(ctx: C, payload: { data: unknown }): Promise<boolean> {
+    if (typeof payload.data !== 'string' || payload.data === '') return false
+    return completeLogin(ctx, payload.data, { refreshCart: false })
+  },
+
+  /** SMS sign-in, binding and registration: `data` is the new token; the page hands it over itself. */
+  async userRegister(_ctx: C, payload: RegisterPayload): Promise<ApiResponse<string>> {
+    return tokenAnswer(await apiUser.getRegister(payload))
+  },
+
+  /** Fills `userInfo`; a failed load keeps what was there. */
+  async userProfile({ commit }: C): Promise<void> {
+    const res = await apiUser.getProfiles()
+    if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
+  },
+
+  userUpdateText({ commit }: C, payload: { type: ProfileField; val: unknown }): void {
+    commit(USER_UPDATE_TEXT, payload)
+  },
+
+  /** Makes an uploaded picture the avatar; the record shows it once the server took it. */
+  async userUpdateAvatar({ commit }: C, payload: { pic: string }): Promise<ApiResponse<ActionAnswer>> {
+    const res = await apiUser.getUpdateAvatar({ pic: payload.pic })
+    if (res.status === 'success' && Number(res.data?.error) === 0) commit(USER_UPDATE_TEXT, { type: 'avatar', val: payload.pic })
+    return res
+  },
+
+  /**
+   * Tells the server, then forgets the member whatever it answered: a token the server may still hold is
+   * of no use once the app has dropped it.
+   */
+  async userLogout({ commit, dispatch }: C): Promise<void> {
+    await apiUser.getLogout()
+    commit(USER_LOGOUT)
+    for (const key of ['token', 'scopeUserInfo', 'user_id']) removeStorageSync(key)
+    void dispatch('setCommonCartNumber')
+    await (await navigation()).reLaunch({ url: MEMBER_TAB }).catch((err: Error) => console.warn(err.message))
+  },
+
   /** Uploads one picture; {file: []} only clears the upload state. */
   async setMaterial({ commit }: C, payload: MaterialPayload): Promise<ApiResponse<string[]> | undefined> {
     if (Array.isArray(payload.file)) {

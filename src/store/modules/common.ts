@@ -2,11 +2,12 @@ import type { Module } from 'vuex'
 import { apiCommon } from '@/api/modules/common'
 import { apiShopping } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
-import type { ChatSession, LocatedRegion, RegionItem, ShopConfig, SplashAd, VersionRecord } from '@/api/modules/common'
+import type { Captcha, ChatSession, LocatedRegion, RegionItem, ShopConfig, SplashAd, VersionRecord } from '@/api/modules/common'
 import { getPosition } from '@/platform/location'
 import { isOn } from '@/common/loose'
 import { setStorageSync } from '@/platform/storage'
-import { APP_UPDATE, COMMON_CART_NUMBER, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, USER_UPDATE_TEXT } from '../mutation-types'
+import { showToast } from '@/platform/dialogs'
+import { APP_UPDATE, COMMON_CART_NUMBER, IMG_VERIFY, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, UPDATE_TEXT } from '../mutation-types'
 import type { Ctx } from '../types'
 import type { RootState } from '../index'
 
@@ -35,7 +36,8 @@ export interface CommonState {
   shopConfig: Partial<ShopConfig>
   mpChecked: boolean
   region: RegionLists
-  imgVerify: string
+  /** The current picture captcha, shared by every open page that shows one. */
+  imgVerify: Captcha
   versionData: VersionRecord
   bonusData: { popup_ads?: string }
   trade_pwd: string
@@ -57,7 +59,7 @@ function state(): CommonState {
     shopConfig: {},
     mpChecked: false,
     region: { provinceData: [], cityData: [], districtData: [], streetData: [] },
-    imgVerify: '',
+    imgVerify: { captcha: '', client: '' },
     versionData: {},
     bonusData: {},
     trade_pwd: '',
@@ -67,6 +69,8 @@ function state(): CommonState {
 }
 
 type C = Ctx<CommonState>
+
+let captchaAsked = 0
 
 // The latest request per region level.
 const regionAsked: Record<RegionLevel, number> = { 1: 0, 2: 0, 3: 0, 4: 0 }
@@ -90,6 +94,23 @@ const actions = {
     commit(REGION, { level, rows })
   },
 
+  async setImgVerify({ commit }: C): Promise<void> {
+    const asked = ++captchaAsked
+    const res = await apiCommon.getCaptcha()
+    // Two quick taps on the picture: the later captcha is the one shown and sent.
+    if (asked !== captchaAsked || res.status !== 'success') return
+    const { captcha, client } = res.data ?? {}
+    if (typeof captcha === 'string' && typeof client === 'string') commit(IMG_VERIFY, { captcha, client })
+  },
+
+  /** Resolves "success" when the code was sent; a refusal is told here, with the server's message. */
+  async setSendVerify(_ctx: C, payload: { captcha: string; client: string; mobile: string }): Promise<string> {
+    const res = await apiCommon.getSendVerify({ captcha: payload.captcha, client: payload.client, mobile: payload.mobile })
+    if (res.status === 'success') return 'success'
+    showToast({ title: res.errors?.message ?? '', icon: 'none' })
+    return typeof res.status === 'string' ? res.status : 'failed'
+  },
+
   async setCommonCartNumber({ commit }: C): Promise<void> {
     const res = await apiShopping.getCartNumber()
     if (res.status === 'success' && res.data) commit(COMMON_CART_NUMBER, Number(res.data.cart_number) || 0)
@@ -105,7 +126,7 @@ const actions = {
   },
 
   updateText({ commit }: C, payload: { attrName: string; newValue: unknown }): void {
-    commit(USER_UPDATE_TEXT, payload)
+    commit(UPDATE_TEXT, payload)
   },
 
   /** Finds the device's region and keeps it under "userRegion"; a failure leaves the key as it was. */
@@ -154,11 +175,13 @@ export const common: Module<CommonState, RootState> = {
     [REGION](s, { level, rows }: { level: RegionLevel; rows: RegionItem[] }) {
       s.region[LEVEL_LIST[level]] = rows.map((r) => ({ id: r.id, label: r.name, value: r.id }))
     },
+    [IMG_VERIFY](s, captcha: Captcha) {
+      s.imgVerify = captcha
+    },
     [COMMON_CART_NUMBER](s, count: number) {
       s.cartNumber = count
     },
-    // The vocabulary has no common type for a free field update; this one carries the field name.
-    [USER_UPDATE_TEXT](s, { attrName, newValue }: { attrName: string; newValue: unknown }) {
+    [UPDATE_TEXT](s, { attrName, newValue }: { attrName: string; newValue: unknown }) {
       s[attrName] = newValue
     },
     [LOCATION](s, record: UserRegion) {

@@ -1,10 +1,10 @@
 import type { Module } from 'vuex'
-import { apiGoods, type GoodsInfo, type GoodsInfoQuery } from '@/api/modules/goods'
-import type { ApiResponse } from '@/api/types'
-import { looseEqual } from '@/common/loose'
+import type { GoodsInfo } from '@/api/modules/goods'
 import { SET_GOODS_INFO } from '../mutation-types'
-import { initialChoice, sameChoice } from '../goodsChoice'
-import type { Ctx, Rec } from '../types'
+import { sameChoice } from '../goodsChoice'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/goods'
+import type { Rec } from '../types'
 import type { RootState } from '../index'
 
 export interface GoodsState {
@@ -23,36 +23,6 @@ function state(): GoodsState {
   }
 }
 
-type C = Ctx<GoodsState>
-
-// The latest goods record asked for: an older answer that comes late is dropped.
-let goodsAsked = 0
-
-const actions = {
-  /**
-   * Fills `goodsInfo` and the choice `goodsAttrInit`. Resolves with the envelope, so a screen can tell a
-   * goods that will not come from one still on its way.
-   */
-  async setGoodsInfo({ commit, state: s }: C, payload: Pick<GoodsInfoQuery, 'goods_id'> & Partial<GoodsInfoQuery>): Promise<ApiResponse<GoodsInfo>> {
-    const asked = ++goodsAsked
-    const res = await apiGoods.getGoodsInfo({
-      goods_id: payload.goods_id,
-      warehouse_id: 0,
-      area_id: 0,
-      is_delete: 0,
-      is_on_sale: 1,
-      is_alone_sale: 1,
-    })
-    const record = res.data
-    if (asked !== goodsAsked || res.status !== 'success' || record === null || typeof record !== 'object' || Array.isArray(record)) return res
-    // A record of another goods than the one asked for belongs to no screen.
-    if (!looseEqual(record.goods_id, payload.goods_id)) return { status: 'failed', errors: { code: 0, message: '' } }
-    const sameGoods = looseEqual(s.goodsInfo.goods_id, record.goods_id)
-    commit(SET_GOODS_INFO, { record, choice: initialChoice(record.attr, s.goodsAttrInit, sameGoods), sameGoods })
-    return res
-  },
-}
-
 export const goods: Module<GoodsState, RootState> = {
   state,
   mutations: {
@@ -63,7 +33,7 @@ export const goods: Module<GoodsState, RootState> = {
       s.goodsInfo = record
     },
   },
-  actions,
+  actions: lazyActions(() => import('../actions/goods'), { setGoodsInfo: true }),
 }
 
 export type GoodsActions = typeof actions

@@ -1,6 +1,10 @@
 import type { Module } from 'vuex'
 import { apiShop } from '@/api/modules/shop'
 import type { PageModule, ShopDetail } from '@/api/modules/shop'
+import type { ApiResponse } from '@/api/types'
+import { isRecord } from '@/common/loose'
+import { askForCreatedProducts } from '@/components/visualization/earlyRequests'
+import { startHeroPicture } from '@/components/visualization/heroPicture'
 import { GET_HOME_INFO, SHOP_CAT_LIST, SHOP_DETAIL, SHOP_GOODS_LIST, SHOP_LIST } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import { mergePage } from '../paging'
@@ -34,14 +38,30 @@ function state(): ShopState {
 
 type C = Ctx<ShopState>
 
+// The mall home's list, asked for before the app mounts; the first `setHome` takes it.
+let earlyHome: Promise<ApiResponse<PageModule[]>> | null = null
+
+export function askForHomeEarly(): void {
+  earlyHome = apiShop.getHomeInfo()
+}
+
 // The latest shop asked for: a late answer for another shop is dropped.
 let shopAsked = 0
 
 const actions = {
-  /** Fills the mall home's module list; a failed answer leaves the list as it is. */
-  async setHome({ commit }: C): Promise<void> {
-    const res = await apiShop.getHomeInfo()
-    if (res.status === 'success' && Array.isArray(res.data)) commit(GET_HOME_INFO, res.data)
+  /**
+   * Fills the mall home's module list; a failed answer leaves the list as it is. The goods of the
+   * product modules the new list creates are asked for before the list is drawn.
+   */
+  async setHome({ commit, state }: C): Promise<void> {
+    const asked = earlyHome ?? apiShop.getHomeInfo()
+    earlyHome = null
+    const res = await asked
+    if (res.status !== 'success' || !Array.isArray(res.data)) return
+    askForCreatedProducts(state.homeModules, res.data, 0)
+    // Only a first draw waits for its first picture; pictures already shown stay.
+    if (state.homeModules.length === 0) startHeroPicture(res.data)
+    commit(GET_HOME_INFO, res.data)
   },
 
   /** Fills `shopDetail`; a failed answer leaves the record as it is. */
@@ -49,7 +69,7 @@ const actions = {
     const asked = ++shopAsked
     const res = await apiShop.getShopDetail({ ru_id: payload.ru_id })
     const record = res.data
-    if (asked !== shopAsked || res.status !== 'success' || record === null || typeof record !== 'object' || Array.isArray(record)) return
+    if (asked !== shopAsked || res.status !== 'success' || !isRecord(record)) return
     commit(SHOP_DETAIL, record)
   },
 }

@@ -1,9 +1,8 @@
 import type { Module } from 'vuex'
-import { apiGoods } from '@/api/modules/goods'
-import { apiShopping } from '@/api/modules/shopping'
 import { GOODS_GUESS_LIST } from '../mutation-types'
-import type { ApiResponse } from '@/api/types'
-import type { Ctx, Rec } from '../types'
+import { lazyActions } from '../lazyActions'
+import type { actions } from '../actions/shopping'
+import type { Rec } from '../types'
 import type { RootState } from '../index'
 
 export interface ShoppingState {
@@ -40,8 +39,6 @@ function state(): ShoppingState {
   }
 }
 
-type C = Ctx<ShoppingState>
-
 export interface AddCartPayload {
   goods_id: number | string
   num: number | string
@@ -52,32 +49,6 @@ export interface AddCartPayload {
   parent_id?: string
 }
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-
-const actions = {
-  /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */
-  async setGoodsGuess({ commit }: C, _payload?: { warehouse_id: 0; area_id: 0 }): Promise<boolean> {
-    const res = await apiGoods.getGoodsGuess({ warehouse_id: 0, area_id: 0 })
-    if (res.status !== 'success' || !Array.isArray(res.data)) return false
-    commit(GOODS_GUESS_LIST, res.data.filter(isRecord))
-    return true
-  },
-
-  /** `data` 1 means added; otherwise `data.msg` carries the refusal. */
-  setAddCart(_ctx: C, payload: AddCartPayload): Promise<ApiResponse<1 | { error: number; msg: string }>> {
-    return apiShopping.addCart({
-      goods_id: payload.goods_id,
-      num: payload.num,
-      spec: payload.spec ?? [],
-      // The server expects these fixed texts from this action.
-      warehouse_id: '0',
-      area_id: '0',
-      parent_id: payload.parent_id ?? '0',
-      rec_type: payload.rec_type,
-    })
-  },
-}
-
 export const shopping: Module<ShoppingState, RootState> = {
   state,
   mutations: {
@@ -85,7 +56,7 @@ export const shopping: Module<ShoppingState, RootState> = {
       s.goodsGuessList = list
     },
   },
-  actions,
+  actions: lazyActions(() => import('../actions/shopping'), { setGoodsGuess: true, setAddCart: true }),
 }
 
 export type ShoppingActions = typeof actions

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { SHOP_COLLECT, UPLOAD_LIST } from '../mutation-types'
+import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
 import type { Rec } from '../types'
@@ -12,6 +12,8 @@ export interface CollectState {
 
 export interface UserState {
   token: string
+  /** The signed-in member's own id, as also stored under "user_id". */
+  userId: number | string
   userInfo: Rec
   addressList: Rec[]
   addressId: number | string
@@ -31,6 +33,7 @@ export interface UserState {
 function state(): UserState {
   return {
     token: '',
+    userId: '',
     userInfo: {},
     addressList: [],
     addressId: '',
@@ -47,9 +50,31 @@ function state(): UserState {
   }
 }
 
+/** The fields of `userInfo` the profile edits. */
+export type ProfileField = 'sex' | 'name' | 'birthday'
+
 export const user: Module<UserState, RootState> = {
   state,
   mutations: {
+    [USER_LOGIN](s, token: string) {
+      s.token = token
+    },
+    [SET_USER_ID](s, id: number | string) {
+      s.userId = id
+    },
+    [USER_PROFILE](s, record: Rec) {
+      s.userInfo = record
+    },
+    [USER_UPDATE_TEXT](s, { type, val }: { type: ProfileField | 'avatar'; val: unknown }) {
+      s.userInfo = { ...s.userInfo, [type]: val }
+    },
+    [USER_LOGOUT](s) {
+      const fresh = state()
+      // The member's own records go; `listShow` is a display flag, not the member's.
+      for (const key of Object.keys(fresh) as Array<keyof UserState>) {
+        if (key !== 'listShow') (s as unknown as Record<string, unknown>)[key] = fresh[key]
+      }
+    },
     [UPLOAD_LIST](s, path: string | null) {
       s.materialList = path === null ? [] : [...s.materialList, path]
     },
@@ -58,7 +83,17 @@ export const user: Module<UserState, RootState> = {
       s.shopCollectStatue = [change]
     },
   },
-  actions: lazyActions(() => import('../actions/user'), { setMaterial: true, setCollectShop: true }),
+  actions: lazyActions(() => import('../actions/user'), {
+    userLogin: true,
+    userFastLogin: true,
+    userRegister: true,
+    setMaterial: true,
+    setCollectShop: true,
+    userProfile: true,
+    userUpdateText: true,
+    userUpdateAvatar: true,
+    userLogout: true,
+  }),
 }
 
 export type UserActions = typeof actions

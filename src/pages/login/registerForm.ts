@@ -1,6 +1,6 @@
 // What SMS sign-in, binding and registration share: the block's rules, their three payloads and the
 // hand-over of the new token.
-import { check, checker, rule } from '@/common/check'
+import { check, checker, rule, type CheckRule } from '@/common/check'
 import { useBusy } from '@/common/busy'
 import type { RegisterPayload } from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
@@ -27,7 +27,7 @@ export const REGISTER_RULES = [
 ]
 
 /** Runs the form checker; a failure is told as a toast without icon. */
-export function passes(values: object, rules: Parameters<typeof check>[1]): boolean {
+export function passes(values: object, rules: readonly CheckRule[]): boolean {
   if (check(values as Record<string, unknown>, rules)) return true
   showToast({ title: checker.error, icon: 'none' })
   return false
@@ -85,7 +85,7 @@ export async function handOverToken(token: string, title: string): Promise<void>
 }
 
 /** `formSubmit` of the three pages: one submit at a time, from the tap to the member tab. */
-export function useRegisterSubmit(kind: RegisterKind, rules: Parameters<typeof check>[1], successTitle: string, input: () => RegisterInput) {
+export function useRegisterSubmit(kind: RegisterKind, rules: readonly CheckRule[], successTitle: string, input: () => RegisterInput) {
   const submitting = useBusy()
   function formSubmit() {
     void submitting.run(async () => {

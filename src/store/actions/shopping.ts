@@ -1,0 +1,33 @@
+import { apiGoods } from '@/api/modules/goods'
+import { apiShopping } from '@/api/modules/shopping'
+import type { ApiResponse } from '@/api/types'
+import { answerList } from '@/common/loose'
+import { GOODS_GUESS_LIST } from '../mutation-types'
+import type { Ctx } from '../types'
+import type { AddCartPayload, ShoppingState } from '../modules/shopping'
+
+type C = Ctx<ShoppingState>
+
+export const actions = {
+  /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */
+  async setGoodsGuess({ commit }: C, _payload?: { warehouse_id: 0; area_id: 0 }): Promise<boolean> {
+    const list = answerList(await apiGoods.getGoodsGuess({ warehouse_id: 0, area_id: 0 }))
+    if (list === null) return false
+    commit(GOODS_GUESS_LIST, list)
+    return true
+  },
+
+  /** `data` 1 means added; otherwise `data.msg` carries the refusal. */
+  setAddCart(_ctx: C, payload: AddCartPayload): Promise<ApiResponse<1 | { error: number; msg: string }>> {
+    return apiShopping.addCart({
+      goods_id: payload.goods_id,
+      num: payload.num,
+      spec: payload.spec ?? [],
+      // The server expects these fixed texts from this action.
+      warehouse_id: '0',
+      area_id: '0',
+      parent_id: payload.parent_id ?? '0',
+      rec_type: payload.rec_type,
+    })
+  },
+}
