@@ -11,6 +11,16 @@ type C = Ctx<ShopState>
 // The latest request of each list: an answer to an older one (a quick second choice) is dropped.
 const asked = { shops: 0, goods: 0 }
 
+/** Takes the rows of the latest request of its list only. */
+async function latestPage(list: keyof typeof asked, request: Promise<unknown>, take: (rows: Rec[]) => void): Promise<ListOutcome> {
+  const mine = ++asked[list]
+  const rows = answerList(await request)
+  if (mine !== asked[list]) return 'stale'
+  if (rows === null) return 'failed'
+  take(rows)
+  return 'filled'
+}
+
 export const actions = {
   /** Fills `shopCatList`; a failed answer leaves it as it is. */
   async setShopCatList({ commit }: C): Promise<ListOutcome> {
@@ -21,23 +31,13 @@ export const actions = {
   },
 
   /** Fills `shopList` with the shop street's rows; a failed answer leaves the cards shown. */
-  async setShopList({ commit }: C, payload: ShopListQuery): Promise<ListOutcome> {
-    const mine = ++asked.shops
-    const rows = answerList(await apiShop.getShopList(payload))
-    if (mine !== asked.shops) return 'stale'
-    if (rows === null) return 'failed'
-    commit(SHOP_LIST, { rows, page: payload.page })
-    return 'filled'
+  setShopList({ commit }: C, payload: ShopListQuery): Promise<ListOutcome> {
+    return latestPage('shops', apiShop.getShopList(payload), (rows) => commit(SHOP_LIST, { rows, page: payload.page }))
   },
 
   /** Page 1 replaces `shopGoodsList`, a later page extends it. */
-  async setShopGoodsList({ commit }: C, payload: ShopGoodsQuery): Promise<ListOutcome> {
-    const mine = ++asked.goods
-    const rows = answerList(await apiShop.getShopGoodsList(payload))
-    if (mine !== asked.goods) return 'stale'
-    if (rows === null) return 'failed'
-    commit(SHOP_GOODS_LIST, { rows, page: payload.page })
-    return 'filled'
+  setShopGoodsList({ commit }: C, payload: ShopGoodsQuery): Promise<ListOutcome> {
+    return latestPage('goods', apiShop.getShopGoodsList(payload), (rows) => commit(SHOP_GOODS_LIST, { rows, page: payload.page }))
   },
 }
 
