@@ -8,7 +8,7 @@ import shopDetail from './shopDetail.vue'
 import { licenceLines, ownRecord } from './profile'
 
 const dialogs = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/dialogs', () => dialogs)
+vi.mock('@/platform/dialogs', async (original) => ({ ...(await original<object>()), ...dialogs }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), reLaunch: vi.fn(), switchTab: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
 vi.mock('@/store/typed', async () => {
