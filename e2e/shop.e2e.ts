@@ -183,7 +183,7 @@ test.describe('shop profile', () => {
 })
 
 test.describe('shop goods', () => {
-  test('sorts, filters by brand and price, keeps the filter on page 2 and opens a goods page', async ({ page, appUrl, requests }, testInfo) => {
+  test('sorts, filters by brand and price, keeps the filter on page 2 and opens a goods page', async ({ page, appUrl, requests, api }, testInfo) => {
     await open(page, appUrl, '/pagesC/shop/shopGoods/shopGoods?ru_id=0&type=goods_id')
     const goods = screen(page, '/pagesC/shop/shopGoods/shopGoods')
     const rows = goods.locator('.product-list__item')
@@ -213,7 +213,10 @@ test.describe('shop goods', () => {
     const last = (await bodiesOf(requests, '/api/v4/shop/goods')).at(-1)!
     expect(last).toMatchObject({ store_id: '0', type: 'goods_id', page: 2, size: 10, min: '20', max: '500', sort: 'shop_price' })
     expect((last.brand as number[]).length).toBe(4)
-    await expect(rows).toHaveCount(11)
+    // Two pages of what the stand-in holds under the same choices.
+    const all = await api<{ data: unknown[] }>('/api/v4/shop/goods', { body: { ...last, page: 1, size: 100 } })
+    expect(all.data.length).toBeGreaterThan(10)
+    await expect(rows).toHaveCount(Math.min(all.data.length, 20))
     for (const name of await rows.locator('.product-list__name').allTextContents()) expect(name).toMatch(/^(木森|青禾|云朵|极客派) /)
 
     await rows.first().click()

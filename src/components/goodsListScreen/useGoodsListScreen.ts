@@ -149,16 +149,24 @@ export function useGoodsListScreen(source: GoodsListSource) {
     }
   })
 
+  // The last brand request failed: with no brands held, the drawer offers it again rather than "none".
+  const brandFailed = ref(false)
   async function loadBrands() {
+    brandFailed.value = false
     const res = await apiRequest<BrandRow[]>({ url: source.brands.url, method: 'POST', data: source.brands.data() })
     const list = answerList<BrandRow>(res)
+    brandFailed.value = list === null
     if (list && list.length > 0) filter.brandResult = list
+  }
+
+  function retryBrands() {
+    return brandBusy.run(loadBrands)
   }
 
   function selectBrand() {
     ticks.value = filter.brand_id.length > 0 ? [...filter.brand_id] : filter.brandResult.filter((b) => isOn(b.checked)).map((b) => b.brand_id)
     isPopupBrand.value = true
-    void brandBusy.run(loadBrands)
+    void retryBrands()
   }
 
   function onBrandResult() {
@@ -185,8 +193,8 @@ export function useGoodsListScreen(source: GoodsListSource) {
   }
 
   return {
-    source, placeholder, mode, pageNo, size, filter, isPopupVisible, isPopupBrand, winHeight, page, ticks, brandBusy,
-    getGoodsList, start, retry, reachBottom, handleFilter, handleViewSwitch, setPopupVisible, handleTags, switchChange,
+    source, placeholder, mode, pageNo, size, filter, isPopupVisible, isPopupBrand, winHeight, page, ticks, brandBusy, brandFailed,
+    retryBrands, getGoodsList, start, retry, reachBottom, handleFilter, handleViewSwitch, setPopupVisible, handleTags, switchChange,
     closeRightDrawer, submitFilter, selectBrand, onBrandResult, closeRightDrawerBrand, confirmSelectBrand, searchFocus, priceInput,
   }
 }

@@ -122,6 +122,10 @@ describe('shop street requests', () => {
     street.load()
     await flushPromises()
     expect(street.view).toEqual({ loading: false, failed: true })
+    // The retry asks for the categories again too, as none came.
+    store.dispatch.mockClear()
+    await street.retry()
+    expect(store.dispatch.mock.calls.map(([name]) => name)).toEqual(['setShopCatList', 'setShopList'])
     store.state.shop.shopList = [{ user_id: 2 }]
     street.shopCatClick(1)
     await flushPromises()

@@ -88,6 +88,8 @@ export function useShopStreet() {
     return retryBusy.run(() => {
       view.loading = true
       view.failed = false
+      // The categories failed with the shops: ask for them again too.
+      if (store.state.shop.shopCatList.length === 0) void store.dispatch('setShopCatList')
       return shopListLoad()
     })
   }
