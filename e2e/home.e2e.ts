@@ -111,7 +111,11 @@ test('five fast taps on a home link open one screen', async ({ page, appUrl, api
     await new Promise((done) => setTimeout(done, 150))
     await route.continue()
   })
-  for (let i = 0; i < 5; i++) await entry.dispatchEvent('click')
+  // All five inside one wait: taps sent one by one can arrive after the topic list covers the page, where no
+  // finger could reach the link.
+  await entry.evaluate((el) => {
+    for (let i = 0; i < 5; i++) (el as HTMLElement).click()
+  })
   // "专题活动" opens the topic list, an app page.
   await expect(page.locator('[data-route="/pagesA/topic/topic"]')).toHaveCount(1)
   await page.waitForTimeout(600)

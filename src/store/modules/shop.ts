@@ -5,9 +5,10 @@ import type { ApiResponse } from '@/api/types'
 import { isRecord } from '@/common/loose'
 import { askForCreatedProducts } from '@/components/visualization/earlyRequests'
 import { startHeroPicture } from '@/components/visualization/heroPicture'
-import { GET_HOME_INFO, SET_VISUAL_STOREIN, SHOP_DETAIL, ST_VISUAL_ADDCOLLECT } from '../mutation-types'
+import { GET_HOME_INFO, SET_VISUAL_STOREIN, SHOP_CAT_LIST, SHOP_DETAIL, SHOP_GOODS_LIST, SHOP_LIST, ST_VISUAL_ADDCOLLECT } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
-import type { actions as shopHomeActions } from '../actions/shop'
+import { mergePage } from '../paging'
+import type { actions as laterActions, ShopListPage } from '../actions/shop'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -110,9 +111,27 @@ export const shop: Module<ShopState, RootState> = {
     [SHOP_DETAIL](s, record: ShopDetail) {
       s.shopDetail = record
     },
+    [SHOP_CAT_LIST](s, rows: Rec[]) {
+      s.shopCatList = rows
+    },
+    [SHOP_LIST](s, { rows, page }: ShopListPage) {
+      s.shopList = mergePage(s.shopList, rows, page)
+    },
+    [SHOP_GOODS_LIST](s, { rows, page }: ShopListPage) {
+      s.shopGoodsList = mergePage(s.shopGoodsList, rows, page)
+    },
   },
-  // The shop home's sign and menu actions load with the shop home.
-  actions: { ...actions, ...lazyActions(() => import('../actions/shop'), { setVisualStorein: true, stVisualAddcollect: true }) },
+  // The shop street's, the shop goods' and the shop home's sign and menu actions load with those screens.
+  actions: {
+    ...actions,
+    ...lazyActions(() => import('../actions/shop'), {
+      setShopCatList: true,
+      setShopList: true,
+      setShopGoodsList: true,
+      setVisualStorein: true,
+      stVisualAddcollect: true,
+    }),
+  },
 }
 
-export type ShopActions = typeof actions & typeof shopHomeActions
+export type ShopActions = typeof actions & typeof laterActions
