@@ -77,6 +77,25 @@ test.describe('shop home', () => {
     await expect(page.locator('.zel-shop-menu__category')).toHaveCount(9)
     await page.screenshot({ path: testInfo.outputPath('shop-menu.png') })
   })
+
+  test('a follow changed on the shop profile shows on the shop home it was opened from', async ({ page, appUrl, login }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, [STORAGE_KEYS.token]: await login() })
+    // The demo member follows shop 1.
+    await page.goto('/#/pagesC/shop/shopHome/shopHome?ru_id=1')
+    const follow = page.locator('.zel-shop-menu__follow')
+    await expect(follow).toHaveText('已关注')
+    const name = (await page.locator('.zel-shop-sign__name').textContent()) ?? ''
+    await page.getByRole('button', { name: '店铺详情' }).click()
+    await expect(page).toHaveURL(/shopDetail\/shopDetail\?id=1/)
+    await expect(page.locator('.shop-header__name')).toHaveText(name)
+    const profileFollow = page.locator('.shop-header__follow')
+    await expect(profileFollow).toHaveText('已关注')
+    await profileFollow.click()
+    await expect(profileFollow).toHaveText('未关注')
+    await page.goBack()
+    await expect(page).toHaveURL(/shopHome\?ru_id=1/)
+    await expect(follow).toHaveText('关注')
+  })
 })
 
 test.describe('shop home faults', () => {
