@@ -78,7 +78,7 @@ export function designRoutes(app: FastifyInstance, state: State): void {
       ru_id: shop.ru_id,
       rz_shopName: shop.shop_name,
       logo_thumb: shop.shop_logo,
-      street_thumb: `/img/street/${shop.ru_id}.svg`,
+      street_thumb: shop.street_thumb,
       count_gaze: followed ? 1 : 0,
       follower_count: followers(state, shop.ru_id),
     })
@@ -92,7 +92,7 @@ export function designRoutes(app: FastifyInstance, state: State): void {
         user_id: s.ru_id,
         rz_shopName: s.shop_name,
         logo_thumb: s.shop_logo,
-        street_thumb: `/img/street/${s.ru_id}.svg`,
+        street_thumb: s.street_thumb,
         total: state.goods.filter((g) => g.user_id === s.ru_id).length,
       }))
     return done(rows)
