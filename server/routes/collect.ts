@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { done, notLoggedIn, refuse } from '../envelope.ts'
-import { asRecord, toCount } from '../input.ts'
+import { done, failed, notLoggedIn, refuse } from '../envelope.ts'
+import { goodsRow, pageOf } from './listRows.ts'
+import { asRecord, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 
@@ -19,5 +20,35 @@ export function collectRoutes(app: FastifyInstance, state: State): void {
     const follow = shown === 0
     state.followedShops.set(member.user_id, follow ? [ruId, ...others] : others)
     return done({ error: 0, msg: follow ? '关注成功' : '已取消关注', ru_id: ruId, is_collect_shop: follow ? 1 : 0 })
+  })
+
+  // Like the shop follow: the app sends the state it shows, the server makes it the other one.
+  app.post('/api/v4/collect/collectgoods', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const body = asRecord(req.body)
+    const goodsId = toPositive(body.goods_id)
+    if (goodsId === null || !state.goods.some((g) => g.goods_id === goodsId)) return refuse('商品不存在')
+    const shown = body.status === false ? 0 : toCount(body.status)
+    if (shown !== 0 && shown !== 1) return refuse('收藏状态错误')
+    const others = (state.collectedGoods.get(member.user_id) ?? []).filter((id) => id !== goodsId)
+    const collect = shown === 0
+    state.collectedGoods.set(member.user_id, collect ? [goodsId, ...others] : others)
+    return done({ error: 0, msg: collect ? '收藏成功' : '已取消收藏', goods_id: goodsId, is_collect: collect ? 1 : 0 })
+  })
+
+  app.get('/api/v4/collect/goodslist', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const page = pageOf(req.query)
+    if (!page) return failed(1, '参数错误')
+    const ids = state.collectedGoods.get(member.user_id) ?? []
+    return done(
+      ids
+        .slice(page.from, page.to)
+        .map((id) => state.goods.find((g) => g.goods_id === id))
+        .filter((g) => g !== undefined)
+        .map((g) => goodsRow(g)),
+    )
   })
 }

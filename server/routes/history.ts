@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { notLoggedIn } from '../envelope.ts'
+import { done, failed, notLoggedIn } from '../envelope.ts'
+import { goodsRow, pageOf } from './listRows.ts'
 import { asRecord, isBlank, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
@@ -22,5 +23,19 @@ export function historyRoutes(app: FastifyInstance, state: State): void {
     const history = state.histories.get(member.user_id) ?? []
     state.histories.set(member.user_id, ids === 'all' ? [] : history.filter((h) => !ids.includes(h.goods_id)))
     return { code: 0, msg: '删除成功' }
+  })
+
+  // Newest first; `add_time` in milliseconds.
+  app.get('/api/v4/history/list', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const page = pageOf(req.query)
+    if (!page) return failed(1, '参数错误')
+    const rows = []
+    for (const h of (state.histories.get(member.user_id) ?? []).slice(page.from, page.to)) {
+      const g = state.goods.find((x) => x.goods_id === h.goods_id)
+      if (g) rows.push({ ...goodsRow(g), add_time: h.add_time })
+    }
+    return done(rows)
   })
 }

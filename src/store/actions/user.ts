@@ -1,11 +1,30 @@
 import { apiUser } from '@/api/modules/user'
 import type { ApiResponse } from '@/api/types'
-import type { CollectShopAnswer, MaterialType, RegisterPayload } from '@/api/modules/user'
+import type {
+  AddressPayload,
+  CollectGoodsAnswer,
+  CollectShopAnswer,
+  ConsigneePayload,
+  MaterialType,
+  PageQuery,
+  RegisterPayload,
+} from '@/api/modules/user'
+import { NOT_LOGGED_IN, type ActionAnswer } from '@/api/types'
+import { answerList, isRecord } from '@/common/loose'
 import { showToast } from '@/platform/dialogs'
-import { setStorage } from '@/platform/storage'
-import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN } from '../mutation-types'
+import { getStorageSync, setStorage } from '@/platform/storage'
+import {
+  GOODS_COLLECT,
+  SET_USER_ID,
+  SHOP_COLLECT,
+  UPLOAD_LIST,
+  USER_ADDRESS,
+  USER_ADDRESS_DEFAULT,
+  USER_LOGIN,
+  USER_PROFILE,
+} from '../mutation-types'
 import { leaveLogin } from '../loginExit'
-import type { Ctx } from '../types'
+import type { Ctx, Rec } from '../types'
 import type { UserState } from '../modules/user'
 
 type C = Ctx<UserState>
@@ -90,5 +109,82 @@ export const actions = {
       commit(SHOP_COLLECT, { id: answer.ru_id ?? payload.ru_id, status: Number(answer.is_collect_shop) === 1 ? 1 : 0 })
     }
     return res
+  },
+
+  /**
+   * Fills `userInfo`. Without a stored token, or when the server no longer knows the member, the record
+   * is emptied so a signed-out member's figures never show; other failures keep what was there.
+   */
+  async userProfile({ commit }: C): Promise<void> {
+    if (getStorageSync('token') === '') {
+      commit(USER_PROFILE, {})
+      return
+    }
+    const res = await apiUser.getProfiles()
+    if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
+    else if (res.errors?.code === NOT_LOGGED_IN) commit(USER_PROFILE, {})
+  },
+
+  /** Fills `addressList` and `addressId` (the row marked default); false when no list came. */
+  async userAddress({ commit }: C): Promise<boolean> {
+    const list = answerList<Rec>(await apiUser.getAddress())
+    if (!list) return false
+    const chosen = list.find((row) => Number(row.is_checked) === 1)
+    commit(USER_ADDRESS, { list, id: (chosen?.id as number | string | undefined) ?? '' })
+    return true
+  },
+
+  /** The tick moves once the server took the new default. */
+  async userAddressDefault({ commit }: C, payload: { address_id: number | string }): Promise<void> {
+    const res = await apiUser.getAddressDefault({ address_id: payload.address_id })
+    if (res.status === 'success' && Number(res.data?.error) === 0) commit(USER_ADDRESS_DEFAULT, payload.address_id)
+  },
+
+  userAddressInfo(_ctx: C, payload: { address_id: number | string }): Promise<ApiResponse<Rec>> {
+    return apiUser.getAddressInfo({ address_id: payload.address_id })
+  },
+
+  userAddressAdd(_ctx: C, payload: AddressPayload): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getAddressAdd(payload)
+  },
+
+  /** Resolves once the deletion was answered and the list reloaded. */
+  async userAddressDelete({ dispatch }: C, payload: { address_id: number | string }): Promise<void> {
+    await apiUser.getAddressDelete({ address_id: payload.address_id })
+    await dispatch('userAddress')
+  },
+
+  setChangeConsignee(_ctx: C, payload: ConsigneePayload): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getChangeConsignee(payload)
+  },
+
+  getPostList(_ctx: C, payload: PageQuery): Promise<ApiResponse<{ post_list?: unknown }>> {
+    return apiUser.getPostList({ page: payload.page, size: payload.size })
+  },
+
+  /** Sends the goods' favourite state as the member sees it; a done change fills `goodsCollectStatue`. */
+  async setCollectGoods(
+    { commit }: C,
+    payload: { goods_id: number | string; status: number | string | boolean },
+  ): Promise<ApiResponse<CollectGoodsAnswer>> {
+    const res = await apiUser.getCollectGoods({ goods_id: payload.goods_id, status: Number(payload.status) === 1 ? 1 : 0 })
+    const answer = res.data
+    if (res.status === 'success' && answer && Number(answer.error) === 0) {
+      commit(GOODS_COLLECT, { id: answer.goods_id ?? payload.goods_id, status: Number(answer.is_collect) === 1 ? 1 : 0 })
+    }
+    return res
+  },
+
+  goodsCollectList(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getCollectGoodsList({ page: payload.page, size: payload.size })
+  },
+
+  userHistory(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getHistory({ page: payload.page, size: payload.size })
+  },
+
+  /** With `goods_id` deletes those entries; without, asks and clears all (never settles on cancel). */
+  userHistoryDelete(_ctx: C, payload?: { goods_id: number | string }): Promise<{ data: number | undefined }> {
+    return apiUser.getHistoryDelete(payload)
   },
 }

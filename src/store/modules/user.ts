@@ -1,5 +1,14 @@
 import type { Module } from 'vuex'
-import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN } from '../mutation-types'
+import {
+  GOODS_COLLECT,
+  SET_USER_ID,
+  SHOP_COLLECT,
+  UPLOAD_LIST,
+  USER_ADDRESS,
+  USER_ADDRESS_DEFAULT,
+  USER_LOGIN,
+  USER_PROFILE,
+} from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
 import type { Rec } from '../types'
@@ -62,6 +71,19 @@ export const user: Module<UserState, RootState> = {
     [UPLOAD_LIST](s, path: string | null) {
       s.materialList = path === null ? [] : [...s.materialList, path]
     },
+    [USER_PROFILE](s, record: Rec) {
+      s.userInfo = record
+    },
+    [USER_ADDRESS](s, answer: { list: Rec[]; id: number | string }) {
+      s.addressList = answer.list
+      s.addressId = answer.id
+    },
+    [USER_ADDRESS_DEFAULT](s, id: number | string) {
+      s.addressId = id
+    },
+    [GOODS_COLLECT](s, change: CollectState) {
+      s.goodsCollectStatue = [change]
+    },
     // Watchers apply every entry at every change, so the list holds the latest change alone.
     [SHOP_COLLECT](s, change: CollectState) {
       s.shopCollectStatue = [change]
@@ -73,6 +95,18 @@ export const user: Module<UserState, RootState> = {
     userRegister: true,
     setMaterial: true,
     setCollectShop: true,
+    setCollectGoods: true,
+    userProfile: true,
+    userAddress: true,
+    userAddressDefault: true,
+    userAddressInfo: true,
+    userAddressAdd: true,
+    userAddressDelete: true,
+    setChangeConsignee: true,
+    getPostList: true,
+    goodsCollectList: true,
+    userHistory: true,
+    userHistoryDelete: true,
   }),
 }
 
