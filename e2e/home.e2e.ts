@@ -37,10 +37,14 @@ test.describe('home page', () => {
     await expect(goods.first()).toBeVisible()
     await expect(page.locator('.app-loading')).toHaveCount(0)
 
+    const name = (await goods.first().locator('.zel-product__name').innerText()).trim()
     await goods.first().click()
-    // Opened by relaunch: the goods page is then the only screen.
+    // A relaunch: the goods page is the only screen, so its title bar has no way back.
     await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=\d+$/)
-    await expect(page.locator('.goods__name')).toBeVisible()
+    await expect(page.locator('.goods__name')).toContainText(name)
+    await expect(page.locator('.nav-bar__title')).toHaveText('商品详情')
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '快捷菜单' })).toBeVisible()
   })
 
   test('offers the update, and the bonus advert once', async ({ page, api }) => {

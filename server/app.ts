@@ -20,6 +20,8 @@ import { testRoutes } from './routes/testing.ts'
 import { updateRoutes } from './routes/update.ts'
 import { userRoutes } from './routes/user.ts'
 import { visualRoutes } from './routes/visual.ts'
+import { memberRoutes } from './routes/member.ts'
+import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -99,6 +101,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   cartRoutes(app, state)
   userRoutes(app, state)
   authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
+  memberRoutes(app, state)
+  accountSafeRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)

@@ -94,6 +94,7 @@ export function createState() {
     /** user_id → what the next checkout delivers to: an address, and a pick-up point or 0 */
     consignees: new Map<number, { address_id: number; leader_id: number }>(),
     nextAddressId: 100,
+    nextPayPasswordId: 100,
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],
     nextRecId: 1,

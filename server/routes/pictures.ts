@@ -33,7 +33,7 @@ function label(state: State, kind: string, id: string): string {
       case 'goods':
       case 'gallery':
       case 'desc':
-        return state.goods.find((g) => g.goods_id === n)?.goods_name.split(' ').slice(0, 2).join(' ')
+        return [...state.goods, ...state.cardGoods].find((g) => g.goods_id === n)?.goods_name.split(' ').slice(0, 2).join(' ')
       case 'shop':
         return state.shops.find((s) => s.ru_id === n)?.shop_name
       case 'category':

@@ -37,7 +37,7 @@ function readArticleContent(state: State, value: unknown): { id: number; content
   return id !== null && known && typeof r.content === 'string' ? { id, content: r.content } : undefined
 }
 
-const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'new_password', 'old_password', 'code', 'sms_code'])
+const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code'])
 
 function withoutSecrets(body: unknown): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return body

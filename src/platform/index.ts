@@ -5,6 +5,8 @@ import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
 import { keyboard, type KeyboardService } from './keyboard'
+import { pictures, type PictureService } from './pictures'
+import { appUpdate, type AppUpdateService } from './appUpdate'
 import { oauth, type OAuthService } from './oauth'
 import { setSystemInfo, type SystemInfo } from './system'
 
@@ -14,10 +16,12 @@ export interface Platform {
   share: ShareService
   clipboard: ClipboardService
   keyboard: KeyboardService
+  pictures: PictureService
+  appUpdate: AppUpdateService
   oauth: OAuthService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard, keyboard, oauth }
+export const platform: Platform = { runtime, location, share, clipboard, keyboard, pictures, appUpdate, oauth }
 
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 

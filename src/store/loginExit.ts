@@ -1,8 +1,8 @@
-// Where a finished sign-in leaves the sign-in page for, by the `delta` it was opened with.
+// Where a finished sign-in leaves the sign-in page for, by the `delta` it was opened with; where a sign-out goes.
 
 // Navigation is imported when a sign-in ends, not with the store: it holds the screen registry, whose
 // screens import the store.
-const navigation = () => import('@/platform/navigation')
+export const navigation = () => import('@/platform/navigation')
 
 export const HOME_TAB = '/pages/index/index'
 export const MEMBER_TAB = '/pages/user/user'

@@ -11,6 +11,8 @@ export const SHOP_CONFIG = 'shopConfig'
 export const SPLASH_AD_POSITION = 'setSplashAdPosition'
 export const COMMON_CART_NUMBER = 'setCommonCartNumber'
 export const APP_UPDATE = 'setAppUpdate'
+// Its own type: Vuex runs every module's mutation of one name, and `user` owns userUpdateText.
+export const UPDATE_TEXT = 'updateText'
 
 // user
 export const USER_LOGIN = 'userLogin'

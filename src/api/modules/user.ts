@@ -62,12 +62,19 @@ export type RegisterPayload =
   | { client: string; mobile: string; code: string; pwd: string; parent_id: string | number; allow_login: 0 }
 
 export const apiUser = {
+  /** The member record; a guest is answered code 12. */
+  getProfiles: () => apiRequest<Record<string, unknown>>({ url: '/api/v4/user/profile' }),
+
+  /** `pic` must be a picture this member uploaded. */
+  getUpdateAvatar: (data: { pic: string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/user/avatar', method: 'POST', data }),
+
+  /** Ends the token on the server. */
+  getLogout: () => apiRequest<number>({ url: '/api/v4/user/logout', method: 'POST' }),
+
   /** Answers the login token as `data`. */
   getLogins: (data: { username: string; password: string }) =>
     apiRequest<string>({ url: '/api/v4/user/login', method: 'POST', data, headers: 'guest' }),
-
-  /** The member record `userInfo` of the member centre and the profile. */
-  getProfiles: () => apiRequest<Record<string, unknown>>({ url: '/api/v4/user/profile' }),
 
   getUserid: () => apiRequest<{ user_id: number | string }>({ url: '/api/v4/user/id' }),
 

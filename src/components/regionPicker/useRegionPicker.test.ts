@@ -47,7 +47,7 @@ describe('loading the stored region', () => {
 
   it('reloads the stored region on every opening when asked to, replacing an unsaved choice', async () => {
     storage.setStorageSync('regionData', FULL)
-    const picker = useRegionPicker({ loadOnOpen: true })
+    const picker = useRegionPicker({ loadStored: 'open' })
     picker.regionData.city = { id: 21, name: '深圳市' }
     picker.handleRegion()
     expect(picker.regionShow.value).toBe(true)
@@ -142,5 +142,26 @@ describe('"保存"', () => {
     expect(picker.regionShow.value).toBe(false)
     expect(picker.regionData.province.name).toBe('广东省')
     expect(storage.getStorageSync('regionData')).toBe('')
+  })
+})
+
+describe('screen differences', () => {
+  it('a screen that neither joins nor stores nor records the street, with its follow-ups', async () => {
+    const afterClose = vi.fn()
+    const afterLoad = vi.fn()
+    const picker = useRegionPicker({ joinOnSave: false, storeOnSave: false, recordStreet: false, afterClose, afterLoad })
+    Object.assign(picker.regionData, structuredClone({ ...FULL, street: { id: '', name: '请选择' } }))
+    await picker.selectRegion('street')
+    const street = picker.pickerValueArray.value[0] ?? { label: '街', value: 1 }
+    picker.onConfirm({ label: street.label, value: [street.value] })
+    expect(picker.regionData.street).toEqual({ id: '', name: '请选择' })
+    picker.submitRegion()
+    await flushPromises()
+    expect(picker.regionData.regionSplic).toBe('stale')
+    expect(storage.getStorageSync('regionData')).toBe('')
+    picker.handelClose('region')
+    expect(afterClose).toHaveBeenCalledTimes(1)
+    await picker.getRegionData()
+    expect(afterLoad).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,9 +1,10 @@
 // The region picker every region screen carries: its popup state, the one-column list and the save step.
 // The options are where the screens differ; the methods keep the names the screens call them by.
-import { reactive, ref, type Ref } from 'vue'
+import { getCurrentInstance, inject, reactive, ref, type Ref } from 'vue'
 import { appStoreTyped as store } from '@/store/typed'
 import type { RegionLists, RegionRow } from '@/store/modules/common'
 import { showToast } from '@/platform/dialogs'
+import { onLoad, PAGE_EVENTS } from '@/platform/pageEvents'
 import { getStorage, getStorageEntry, isEmptyStored, storeLater } from '@/platform/storage'
 import { looseEqual } from '@/common/loose'
 import {
@@ -18,17 +19,26 @@ import {
   type RegionLevelName,
 } from './regionRules'
 
+/** One row of the table of region screens: where a screen's copy of the picker differs. */
 export interface RegionPickerOptions {
-  /** "保存" also requires the street ("街道不能为空"). */
+  /** "保存" also requires the street ("街道不能为空"); otherwise province, city and district. */
   requireStreet?: boolean
-  /** When the stored region is read: never, or on every opening of the popup (the screen also reads it at load). */
-  loadOnOpen?: boolean
+  /** When the stored region is read: never, when the screen loads, or at load and on every opening. */
+  loadStored?: 'never' | 'load' | 'open'
   /** The list picker opens at the entry of the level's current choice. */
   openAtCurrent?: boolean
+  /** "保存" joins `regionSplic` (off: the text is never joined). */
+  joinOnSave?: boolean
   /** "保存" keeps the region under "regionData". */
   storeOnSave?: boolean
+  /** A confirmed street is recorded (off: the street stays unchosen). */
+  recordStreet?: boolean
+  /** What follows each load of the stored region. */
+  afterLoad?: () => void
   /** What follows a valid save, after the popup closed. */
   afterSave?: () => void
+  /** What follows "关闭" or a tap outside the popup. */
+  afterClose?: () => void
 }
 
 export interface ListChoice {
@@ -85,7 +95,7 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
 
   function onConfirm(choice: ListChoice): void {
     if (!pickerReady.value || choice.value.length === 0) return
-    chooseLevel(regionData, curRegion.value, choice.label, choice.value[0])
+    if (curRegion.value !== 'street' || options.recordStreet !== false) chooseLevel(regionData, curRegion.value, choice.label, choice.value[0])
     pickerShow.value = false
   }
 
@@ -94,7 +104,7 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     pickerShow.value = false
   }
 
-  async function getRegionData(): Promise<void> {
+  async function readStored(): Promise<void> {
     const saved = await getStorageEntry('regionData')
     if (saved.found) {
       // A saved region that is empty means nothing is loaded, and the located one is not used either.
@@ -105,18 +115,24 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     if (!isEmptyStored(located)) assign(regionFromStored(located))
   }
 
+  async function getRegionData(): Promise<void> {
+    await readStored()
+    options.afterLoad?.()
+  }
+
   function handleRegion(): void {
-    if (options.loadOnOpen) void getRegionData()
+    if (options.loadStored === 'open') void getRegionData()
     regionShow.value = true
   }
 
   function handelClose(_which: 'region' = 'region'): void {
     onCancel()
     regionShow.value = false
+    options.afterClose?.()
   }
 
   function submitRegion(): void {
-    regionData.regionSplic = joinRegion(regionData)
+    if (options.joinOnSave !== false) regionData.regionSplic = joinRegion(regionData)
     // Stored before the checks: a refused save still replaces the stored region.
     if (options.storeOnSave !== false) storeLater('regionData', JSON.parse(JSON.stringify(regionData)) as RegionData)
     const refusal = regionRefusal(regionData, !!options.requireStreet)
@@ -127,6 +143,10 @@ export function useRegionPicker(options: RegionPickerOptions = {}) {
     regionShow.value = false
     options.afterSave?.()
   }
+
+  // Inside a screen, the stored region is read when the screen loads.
+  const loadsAtLoad = options.loadStored === 'load' || options.loadStored === 'open'
+  if (loadsAtLoad && getCurrentInstance() && inject(PAGE_EVENTS, null)) onLoad(() => void getRegionData())
 
   return {
     regionData,

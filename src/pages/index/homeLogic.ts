@@ -22,6 +22,16 @@ export function isNewer(newest: unknown, installed: unknown): boolean {
   return false
 }
 
+/** The installed version from the stored "wgtinfo" JSON text, or undefined when it cannot be read. */
+export function installedVersion(wgtinfo: unknown): unknown {
+  if (typeof wgtinfo !== 'string') return undefined
+  try {
+    return (JSON.parse(wgtinfo) as { version?: unknown } | null)?.version
+  } catch {
+    return undefined
+  }
+}
+
 export type VersionOutcome = 'update' | 'bonus' | 'none'
 
 /**
@@ -29,12 +39,7 @@ export type VersionOutcome = 'update' | 'bonus' | 'none'
  * popup unless it was closed once. No readable installed version, or no record: no popup at all.
  */
 export function versionOutcome(wgtinfo: unknown, versionData: unknown, bonusShow: unknown): VersionOutcome {
-  let installed: unknown
-  try {
-    installed = typeof wgtinfo === 'string' ? (JSON.parse(wgtinfo) as { version?: unknown })?.version : undefined
-  } catch {
-    return 'none'
-  }
+  const installed = installedVersion(wgtinfo)
   const content = (versionData as { content?: { version_id?: unknown } } | null)?.content
   if (installed === undefined || !content) return 'none'
   if (isNewer(content.version_id, installed)) return 'update'

@@ -7,7 +7,7 @@ const refused = { status: 'failed', errors: { code: 1, message: '' } }
 
 function pager(answers: unknown[]) {
   const state: PostPagerState = { postList: [], page: 1, size: 10, isOver: false }
-  const fetchPage = vi.fn(async () => answers.shift() as never)
+  const fetchPage = vi.fn(async (_payload: { page: number; size: number }) => answers.shift() as never)
   const onRefused = vi.fn()
   return { state, fetchPage, onRefused, p: createPostPager(state, fetchPage, onRefused) }
 }
@@ -36,7 +36,7 @@ describe('pick-up point paging', () => {
     expect(onRefused).toHaveBeenCalledOnce()
     expect(state.postList).toHaveLength(10)
     await p.next()
-    expect(fetchPage.mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual([1, 2, 2])
+    expect(fetchPage.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2])
     expect(state.postList.map((x) => x.leader_id).slice(-2)).toEqual([11, 12])
   })
 

@@ -1,6 +1,6 @@
 import { apiGoods, type GoodsInfo, type GoodsInfoQuery } from '@/api/modules/goods'
 import type { ApiResponse } from '@/api/types'
-import { looseEqual } from '@/common/loose'
+import { isRecord, looseEqual } from '@/common/loose'
 import { SET_GOODS_INFO } from '../mutation-types'
 import { initialChoice } from '../goodsChoice'
 import type { Ctx } from '../types'
@@ -27,9 +27,9 @@ export const actions = {
       is_alone_sale: 1,
     })
     const record = res.data
-    if (asked !== goodsAsked || res.status !== 'success' || record === null || typeof record !== 'object' || Array.isArray(record)) return res
-    // A record of another goods than the one asked for belongs to no screen.
-    if (!looseEqual(record.goods_id, payload.goods_id)) return { status: 'failed', errors: { code: 0, message: '' } }
+    if (asked !== goodsAsked || res.status !== 'success') return res
+    // A body that is no record, or the record of another goods than the one asked for, belongs to no screen.
+    if (!isRecord(record) || !looseEqual(record.goods_id, payload.goods_id)) return { status: 'failed', errors: { code: 0, message: '' } }
     const sameGoods = looseEqual(s.goodsInfo.goods_id, record.goods_id)
     commit(SET_GOODS_INFO, { record, choice: initialChoice(record.attr, s.goodsAttrInit, sameGoods), sameGoods })
     return res

@@ -1,20 +1,19 @@
 import { apiGoods } from '@/api/modules/goods'
 import { apiShopping } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
+import { answerList } from '@/common/loose'
 import { GOODS_GUESS_LIST } from '../mutation-types'
-import type { Ctx, Rec } from '../types'
+import type { Ctx } from '../types'
 import type { AddCartPayload, ShoppingState } from '../modules/shopping'
 
 type C = Ctx<ShoppingState>
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 export const actions = {
   /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */
   async setGoodsGuess({ commit }: C, _payload?: { warehouse_id: 0; area_id: 0 }): Promise<boolean> {
-    const res = await apiGoods.getGoodsGuess({ warehouse_id: 0, area_id: 0 })
-    if (res.status !== 'success' || !Array.isArray(res.data)) return false
-    commit(GOODS_GUESS_LIST, res.data.filter(isRecord))
+    const list = answerList(await apiGoods.getGoodsGuess({ warehouse_id: 0, area_id: 0 }))
+    if (list === null) return false
+    commit(GOODS_GUESS_LIST, list)
     return true
   },
 

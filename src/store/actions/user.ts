@@ -1,5 +1,6 @@
 import { apiUser } from '@/api/modules/user'
-import type { ApiResponse } from '@/api/types'
+import { answerList, isRecord } from '@/common/loose'
+import { NOT_LOGGED_IN, type ActionAnswer, type ApiResponse } from '@/api/types'
 import type {
   AddressPayload,
   CollectGoodsAnswer,
@@ -9,10 +10,8 @@ import type {
   PageQuery,
   RegisterPayload,
 } from '@/api/modules/user'
-import { NOT_LOGGED_IN, type ActionAnswer } from '@/api/types'
-import { answerList, isRecord } from '@/common/loose'
 import { showToast } from '@/platform/dialogs'
-import { getStorageSync, setStorage } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorage } from '@/platform/storage'
 import {
   GOODS_COLLECT,
   SET_USER_ID,
@@ -21,11 +20,13 @@ import {
   USER_ADDRESS,
   USER_ADDRESS_DEFAULT,
   USER_LOGIN,
+  USER_LOGOUT,
   USER_PROFILE,
+  USER_UPDATE_TEXT,
 } from '../mutation-types'
-import { leaveLogin } from '../loginExit'
+import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
 import type { Ctx, Rec } from '../types'
-import type { UserState } from '../modules/user'
+import type { ProfileField, UserState } from '../modules/user'
 
 type C = Ctx<UserState>
 
@@ -87,6 +88,43 @@ export const actions = {
     return tokenAnswer(await apiUser.getRegister(payload))
   },
 
+  /**
+   * Fills `userInfo`. Without a stored token, or when the server no longer knows the member, the record
+   * is emptied so a signed-out member's figures never show; other failures keep what was there.
+   */
+  async userProfile({ commit }: C): Promise<void> {
+    if (getStorageSync('token') === '') {
+      commit(USER_PROFILE, {})
+      return
+    }
+    const res = await apiUser.getProfiles()
+    if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
+    else if (res.errors?.code === NOT_LOGGED_IN) commit(USER_PROFILE, {})
+  },
+
+  userUpdateText({ commit }: C, payload: { type: ProfileField; val: unknown }): void {
+    commit(USER_UPDATE_TEXT, payload)
+  },
+
+  /** Makes an uploaded picture the avatar; the record shows it once the server took it. */
+  async userUpdateAvatar({ commit }: C, payload: { pic: string }): Promise<ApiResponse<ActionAnswer>> {
+    const res = await apiUser.getUpdateAvatar({ pic: payload.pic })
+    if (res.status === 'success' && Number(res.data?.error) === 0) commit(USER_UPDATE_TEXT, { type: 'avatar', val: payload.pic })
+    return res
+  },
+
+  /**
+   * Tells the server, then forgets the member whatever it answered: a token the server may still hold is
+   * of no use once the app has dropped it.
+   */
+  async userLogout({ commit, dispatch }: C): Promise<void> {
+    await apiUser.getLogout()
+    commit(USER_LOGOUT)
+    for (const key of ['token', 'scopeUserInfo', 'user_id']) removeStorageSync(key)
+    void dispatch('setCommonCartNumber')
+    await (await navigation()).reLaunch({ url: MEMBER_TAB }).catch((err: Error) => console.warn(err.message))
+  },
+
   /** Uploads one picture; {file: []} only clears the upload state. */
   async setMaterial({ commit }: C, payload: MaterialPayload): Promise<ApiResponse<string[]> | undefined> {
     if (Array.isArray(payload.file)) {
@@ -109,20 +147,6 @@ export const actions = {
       commit(SHOP_COLLECT, { id: answer.ru_id ?? payload.ru_id, status: Number(answer.is_collect_shop) === 1 ? 1 : 0 })
     }
     return res
-  },
-
-  /**
-   * Fills `userInfo`. Without a stored token, or when the server no longer knows the member, the record
-   * is emptied so a signed-out member's figures never show; other failures keep what was there.
-   */
-  async userProfile({ commit }: C): Promise<void> {
-    if (getStorageSync('token') === '') {
-      commit(USER_PROFILE, {})
-      return
-    }
-    const res = await apiUser.getProfiles()
-    if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
-    else if (res.errors?.code === NOT_LOGGED_IN) commit(USER_PROFILE, {})
   },
 
   /** Fills `addressList` and `addressId` (the row marked default); false when no list came. */

@@ -7,7 +7,7 @@ import { getPosition } from '@/platform/location'
 import { isOn } from '@/common/loose'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/dialogs'
-import { APP_UPDATE, COMMON_CART_NUMBER, IMG_VERIFY, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, USER_UPDATE_TEXT } from '../mutation-types'
+import { APP_UPDATE, COMMON_CART_NUMBER, IMG_VERIFY, LOCATION, REGION, SHOP_CONFIG, SPLASH_AD_POSITION, UPDATE_TEXT } from '../mutation-types'
 import type { Ctx } from '../types'
 import type { RootState } from '../index'
 
@@ -126,7 +126,7 @@ const actions = {
   },
 
   updateText({ commit }: C, payload: { attrName: string; newValue: unknown }): void {
-    commit(USER_UPDATE_TEXT, payload)
+    commit(UPDATE_TEXT, payload)
   },
 
   /** Finds the device's region and keeps it under "userRegion"; a failure leaves the key as it was. */
@@ -181,8 +181,7 @@ export const common: Module<CommonState, RootState> = {
     [COMMON_CART_NUMBER](s, count: number) {
       s.cartNumber = count
     },
-    // The vocabulary has no common type for a free field update; this one carries the field name.
-    [USER_UPDATE_TEXT](s, { attrName, newValue }: { attrName: string; newValue: unknown }) {
+    [UPDATE_TEXT](s, { attrName, newValue }: { attrName: string; newValue: unknown }) {
       s[attrName] = newValue
     },
     [LOCATION](s, record: UserRegion) {

@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { apiShop } from '@/api/modules/shop'
 import type { PageModule, ShopDetail } from '@/api/modules/shop'
 import type { ApiResponse } from '@/api/types'
+import { isRecord } from '@/common/loose'
 import { askForCreatedProducts } from '@/components/visualization/earlyRequests'
 import { startHeroPicture } from '@/components/visualization/heroPicture'
 import { GET_HOME_INFO, SHOP_DETAIL } from '../mutation-types'
@@ -65,7 +66,7 @@ const actions = {
     const asked = ++shopAsked
     const res = await apiShop.getShopDetail({ ru_id: payload.ru_id })
     const record = res.data
-    if (asked !== shopAsked || res.status !== 'success' || record === null || typeof record !== 'object' || Array.isArray(record)) return
+    if (asked !== shopAsked || res.status !== 'success' || !isRecord(record)) return
     commit(SHOP_DETAIL, record)
   },
 }

@@ -7,7 +7,9 @@ import {
   USER_ADDRESS,
   USER_ADDRESS_DEFAULT,
   USER_LOGIN,
+  USER_LOGOUT,
   USER_PROFILE,
+  USER_UPDATE_TEXT,
 } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
@@ -59,6 +61,9 @@ function state(): UserState {
   }
 }
 
+/** The fields of `userInfo` the profile edits. */
+export type ProfileField = 'sex' | 'name' | 'birthday'
+
 export const user: Module<UserState, RootState> = {
   state,
   mutations: {
@@ -68,11 +73,21 @@ export const user: Module<UserState, RootState> = {
     [SET_USER_ID](s, id: number | string) {
       s.userId = id
     },
-    [UPLOAD_LIST](s, path: string | null) {
-      s.materialList = path === null ? [] : [...s.materialList, path]
-    },
     [USER_PROFILE](s, record: Rec) {
       s.userInfo = record
+    },
+    [USER_UPDATE_TEXT](s, { type, val }: { type: ProfileField | 'avatar'; val: unknown }) {
+      s.userInfo = { ...s.userInfo, [type]: val }
+    },
+    [USER_LOGOUT](s) {
+      const fresh = state()
+      // The member's own records go; `listShow` is a display flag, not the member's.
+      for (const key of Object.keys(fresh) as Array<keyof UserState>) {
+        if (key !== 'listShow') (s as unknown as Record<string, unknown>)[key] = fresh[key]
+      }
+    },
+    [UPLOAD_LIST](s, path: string | null) {
+      s.materialList = path === null ? [] : [...s.materialList, path]
     },
     [USER_ADDRESS](s, answer: { list: Rec[]; id: number | string }) {
       s.addressList = answer.list
@@ -95,8 +110,11 @@ export const user: Module<UserState, RootState> = {
     userRegister: true,
     setMaterial: true,
     setCollectShop: true,
-    setCollectGoods: true,
     userProfile: true,
+    userUpdateText: true,
+    userUpdateAvatar: true,
+    userLogout: true,
+    setCollectGoods: true,
     userAddress: true,
     userAddressDefault: true,
     userAddressInfo: true,

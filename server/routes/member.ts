@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify'
+import { action, done, failed, notLoggedIn } from '../envelope.ts'
+import type { Member } from '../fixtures/types.ts'
+import { asRecord, toCount } from '../input.ts'
+import { header, memberOf } from '../session.ts'
+import type { State } from '../state.ts'
+
+export const NAME_MAX = 20
+
+function dateText(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+/** The birthdays the profile's picker offers on `today`: from 60 years back to 2 years ahead. */
+export function birthdayRange(today: Date = new Date()): { start: string; end: string } {
+  const shift = (years: number) => {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate())
+    d.setFullYear(d.getFullYear() + years)
+    return dateText(d)
+  }
+  return { start: shift(-60), end: shift(2) }
+}
+
+/** A real calendar date written "yyyy-MM-dd". */
+function isRealDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!m) return false
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return dateText(d) === text
+}
+
+/** The member record as the member centre and the profile read it. */
+export function userInfo(state: State, m: Member) {
+  return {
+    user_id: m.user_id,
+    avatar: m.user_picture,
+    name: m.nick_name,
+    username: m.user_name,
+    sex: m.sex,
+    birthday: m.birthday,
+    user_rank: m.rank_name,
+    user_rank_progress: '',
+    drp_shop: 0,
+    is_drp: 0,
+    user_money: m.user_money_formated,
+    bonus: m.bonus_count,
+    pay_points: m.pay_points,
+    coupons_num: m.coupons_count,
+    pay_count: state.orders.filter((o) => o.user_id === m.user_id && o.state === 'unpaid').length,
+    team_num: 0,
+    confirmed_count: state.orders.filter((o) => o.user_id === m.user_id && o.state === 'shipped').length,
+    not_comment: 0,
+    return_count: 0,
+    shop_can_comment: 1,
+    is_share: 0,
+    is_team: 0,
+    is_bargain: 0,
+  }
+}
+
+const UPLOAD_PATH = /^\/img\/upload\/([0-9a-f]{24}\.(?:png|jpg|gif|webp))$/
+
+/** The upload id of a picture address the server answered (absolute or site-relative). */
+function uploadId(pic: unknown): string | undefined {
+  if (typeof pic !== 'string' || pic === '') return undefined
+  let path: string
+  try {
+    path = new URL(pic, 'http://stand-in.invalid').pathname
+  } catch {
+    return undefined
+  }
+  return UPLOAD_PATH.exec(path)?.[1]
+}
+
+export function memberRoutes(app: FastifyInstance, state: State): void {
+  app.get('/api/v4/user/profile', async (req) => {
+    const member = memberOf(state, req)
+    return member ? done(userInfo(state, member)) : notLoggedIn()
+  })
+
+  app.put('/api/v4/user/profile', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const body = asRecord(req.body)
+    const sex = toCount(body.sex)
+    if (sex === null || sex > 2) return failed(1, '请选择性别')
+    const name = typeof body.name === 'string' ? body.name.trim() : ''
+    const length = [...name].length
+    if (length < 1 || length > NAME_MAX) return failed(1, `昵称需为1到${NAME_MAX}个字`)
+    if (/\p{Cc}/u.test(name)) return failed(1, '昵称含有不可用的字符')
+    const birthday = typeof body.birthday === 'string' ? body.birthday : ''
+    const { start, end } = birthdayRange()
+    // "" keeps a birthday the member never gave unset, so the other fields can still be saved.
+    const unset = birthday === '' && member.birthday === ''
+    if (!unset && (!isRealDate(birthday) || birthday < start || birthday > end)) return failed(1, '请选择正确的生日')
+    Object.assign(member, { sex, nick_name: name, birthday })
+    return action(0, '修改成功')
+  })
+
+  // Only a picture this member uploaded can become the avatar.
+  app.post('/api/v4/user/avatar', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const id = uploadId(asRecord(req.body).pic)
+    const upload = id ? state.uploads.get(id) : undefined
+    if (!id || !upload || upload.user_id !== member.user_id) return failed(1, '头像图片无效')
+    member.user_picture = `/img/upload/${id}`
+    return action(0, '修改成功')
+  })
+
+  app.post('/api/v4/user/logout', async (req) => {
+    const token = header(req, 'token')
+    if (!token || !state.tokens.delete(token)) return notLoggedIn()
+    return done(1)
+  })
+}
