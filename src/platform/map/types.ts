@@ -3,8 +3,8 @@
 export interface MapCallout {
   /** Lines separated by "\n"; drawn as text, never as markup. */
   content: string
-  /** "ALWAYS": open without a tap. */
-  display: 'ALWAYS' | 'BYCLICK'
+  /** Open without a tap: the only kind the app draws. */
+  display: 'ALWAYS'
   fontSize?: number
 }
 
