@@ -66,8 +66,7 @@ describe('the address form', () => {
     expect(nameInput().value).toBe('')
     expect(saveButton().disabled).toBe(true)
 
-    // The member closes and opens the other address before the first record came.
-    w.vm.$.setupState.closeForm()
+    // The member opens the other address before the first record came.
     await w.findAll('.address__edit')[0].trigger('click')
     pendingInfo.get(2)!(record(2, '陈一鸣'))
     await flushPromises()
