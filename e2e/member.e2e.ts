@@ -153,6 +153,12 @@ test.describe('community pick-up points', () => {
   })
 })
 
+test('without a stored position the pick-up screen asks for no points and says there are none', async ({ page, appUrl, login, requests }) => {
+  await openScreen(page, appUrl, '/pagesB/address/communityPost', { token: await login(), addressLngLat: '{lng:' })
+  await expect(page.getByText('亲，您还没有相关数据哦！')).toBeVisible()
+  expect((await requests()).filter((r) => r.path === '/api/v4/address/leaders')).toHaveLength(0)
+})
+
 test.describe('followed goods and history', () => {
   test('favourites list and unfollow one', async ({ page, appUrl, login }, testInfo) => {
     const token = await login()
