@@ -53,7 +53,7 @@ export function memberCentre(info: Record<string, unknown>, mpChecked: boolean, 
     mpChecked && { label: '我要入驻', icon: 'icon-store-alt', link: { kind: 'web', url: `${webBase}user/merchants` } },
     mpChecked && on(info.is_bargain) && { label: '我的砍价', icon: 'icon-bargain', link: member('/pagesA/bargain/bargain') },
     mpChecked && { label: '礼品卡', icon: 'icon-card', link: member('/pagesA/giftcard/giftcard') },
-    mpChecked && { label: '我的提货', icon: 'icon-dingdan', link: member('/pagesA/giftcard/order/order') },
+    mpChecked && { label: '我的提货', icon: 'icon-dingdan1', link: member('/pagesA/giftcard/order/order') },
     mpChecked && { label: '我的拍卖', icon: 'icon-xidi-paimai', link: member('/pagesA/auction/auction') },
   ]
   const orders: (Entry | false)[] = [
