@@ -23,6 +23,8 @@ import { userRoutes } from './routes/user.ts'
 import { visualRoutes } from './routes/visual.ts'
 import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
+import { invoiceRoutes } from './routes/invoice.ts'
+import { realNameRoutes } from './routes/realname.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -112,6 +114,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
   memberRoutes(app, state)
   accountSafeRoutes(app, state)
+  realNameRoutes(app, state)
+  invoiceRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)
