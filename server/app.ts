@@ -6,8 +6,10 @@ import { addressRoutes } from './routes/address.ts'
 import { adRoutes } from './routes/ad.ts'
 import { articleRoutes } from './routes/article.ts'
 import { authRoutes } from './routes/auth.ts'
+import { brandRoutes } from './routes/brand.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { couponRoutes } from './routes/coupon.ts'
+import { freightRoutes } from './routes/freight.ts'
 import { catalogRoutes } from './routes/catalog.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
@@ -107,9 +109,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   visualRoutes(app, state)
   goodsRoutes(app, state)
   catalogRoutes(app, state)
+  brandRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
   couponRoutes(app, state)
+  freightRoutes(app, state)
   userRoutes(app, state)
   authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
   memberRoutes(app, state)

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { done, failed, notLoggedIn, refuse } from '../envelope.ts'
 import { goodsRow, pageOf } from './listRows.ts'
-import { asRecord, toCount, toPositive } from '../input.ts'
+import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
+import { findGoods } from './goods.ts'
 
 export function collectRoutes(app: FastifyInstance, state: State): void {
   // The app sends the follow state it shows and gets the other one: a second tap on a stale screen
@@ -22,19 +23,20 @@ export function collectRoutes(app: FastifyInstance, state: State): void {
     return done({ error: 0, msg: follow ? '关注成功' : '已取消关注', ru_id: ruId, is_collect_shop: follow ? 1 : 0 })
   })
 
-  // Like the shop follow: the app sends the state it shows, the server makes it the other one.
+  // As for shops: the state the shopper saw decides the new one, so a repeat changes nothing.
   app.post('/api/v4/collect/collectgoods', async (req) => {
     const member = memberOf(state, req)
     if (!member) return notLoggedIn()
     const body = asRecord(req.body)
-    const goodsId = toPositive(body.goods_id)
-    if (goodsId === null || !state.goods.some((g) => g.goods_id === goodsId)) return refuse('商品不存在')
-    const shown = body.status === false ? 0 : toCount(body.status)
+    const goods = findGoods(state, toPositive(body.goods_id))
+    if (!goods) return refuse('商品不存在')
+    // The video list sends false for a row that carries no state, and true once it changed it.
+    const shown = body.status === true ? 1 : body.status === false || isBlank(body.status) ? 0 : toCount(body.status)
     if (shown !== 0 && shown !== 1) return refuse('收藏状态错误')
-    const others = (state.collectedGoods.get(member.user_id) ?? []).filter((id) => id !== goodsId)
+    const others = (state.collectedGoods.get(member.user_id) ?? []).filter((id) => id !== goods.goods_id)
     const collect = shown === 0
-    state.collectedGoods.set(member.user_id, collect ? [goodsId, ...others] : others)
-    return done({ error: 0, msg: collect ? '收藏成功' : '已取消收藏', goods_id: goodsId, is_collect: collect ? 1 : 0 })
+    state.collectedGoods.set(member.user_id, collect ? [goods.goods_id, ...others] : others)
+    return done({ error: 0, msg: collect ? '收藏成功' : '已取消收藏', goods_id: goods.goods_id, is_collect: collect ? 1 : 0 })
   })
 
   app.get('/api/v4/collect/goodslist', async (req) => {
@@ -46,7 +48,7 @@ export function collectRoutes(app: FastifyInstance, state: State): void {
     return done(
       ids
         .slice(page.from, page.to)
-        .map((id) => state.goods.find((g) => g.goods_id === id))
+        .map((id) => findGoods(state, id))
         .filter((g) => g !== undefined)
         .map((g) => goodsRow(g)),
     )

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { done, failed } from '../envelope.ts'
+import { done, failed, refuse } from '../envelope.ts'
 import type { Goods } from '../fixtures/types.ts'
 import { asRecord, toCount, toPositive } from '../input.ts'
 import { formatPrice } from '../money.ts'
 import { cartOwner, memberOf } from '../session.ts'
 import type { State } from '../state.ts'
-import { cartNumber } from './cart.ts'
+import { cartNumber, choose, readSpec } from './cart.ts'
 import { goodsRow } from './visual.ts'
+import { CONSUMPTION, PROMOTIONS } from '../fixtures/goodsPage.ts'
 import { couponsFor } from './coupon.ts'
 
 export const GUESS_SIZE = 10
@@ -69,8 +70,8 @@ export function goodsRecord(state: State, g: Goods, now: number, owner: string |
     user_id: g.user_id,
     ...(shop ? { basic_info: { province_name: regionName(state, shop.province), city_name: regionName(state, shop.city) } } : {}),
     coupon_count: couponsFor(state, g.goods_id).length,
-    goods_promotion: [],
-    consumption: [],
+    goods_promotion: (PROMOTIONS[g.goods_id] ?? []).map((p) => ({ ...p })),
+    consumption: (CONSUMPTION[g.goods_id] ?? []).map((c) => ({ ...c })),
     ...(d.goods_extend ? { goods_extend: d.goods_extend } : {}),
     cross_border: d.cross_border,
     goods_rate: d.goods_rate,
@@ -100,13 +101,73 @@ const GRADES: [number, string][] = [
 ]
 const grade = (score: number) => GRADES.find(([least]) => score >= least)![1]
 
+/** Reviews a goods has: drawn from its sales, none for every fifth goods. */
+export function commentCount(g: Goods): number {
+  return g.goods_id % 5 === 0 ? 0 : Math.floor(g.sales_volume / 37)
+}
+
+const VIDEO_SORTS = new Set(['goods_id', 'sales_volume'])
+
 export function goodsRoutes(app: FastifyInstance, state: State): void {
+  // The video zone: goods on sale that carry a video, with their seller and counts.
+  app.post('/api/v4/goods/goodsvideo', async (req) => {
+    const body = asRecord(req.body)
+    const page = body.page === undefined ? 1 : toPositive(body.page)
+    const size = body.size === undefined ? 10 : toPositive(body.size)
+    const sort = body.sort === undefined ? 'goods_id' : String(body.sort)
+    if (page === null || size === null || size > 100 || !VIDEO_SORTS.has(sort)) return failed(1, '参数错误')
+    const key = sort as 'goods_id' | 'sales_volume'
+    const sign = body.order === 'asc' ? 1 : -1
+    const kept = new Set(state.collectedGoods.get(memberOf(state, req)?.user_id ?? -1) ?? [])
+    const rows = state.goods
+      .filter((g) => g.goods_video !== '' && g.detail.is_on_sale === 1)
+      .sort((a, b) => sign * (a[key] - b[key]) || sign * (a.goods_id - b.goods_id))
+      .slice((page - 1) * size, page * size)
+    return done(rows.map((g) => {
+      const shop = state.shops.find((s) => s.ru_id === g.user_id)
+      return {
+        goods_id: g.goods_id,
+        goods_name: g.goods_name,
+        goods_thumb: g.goods_thumb,
+        goods_video: g.goods_video,
+        sales_volume: g.sales_volume,
+        comment_num: commentCount(g),
+        shop_logo: shop?.shop_logo ?? '',
+        get_seller_shop_info: { shop_name: shop?.shop_name ?? '' },
+        shop_price_formated: g.shop_price_formated,
+        is_collect: kept.has(g.goods_id) ? 1 : 0,
+      }
+    }))
+  })
+
   // A read: an unknown goods is a failed envelope, as a real shop answers a goods it cannot show.
   app.get('/api/v4/goods/show', async (req) => {
     const goods = findGoods(state, toPositive(asRecord(req.query).goods_id))
     if (!goods) return failed(404, '商品不存在')
     const now = Math.floor(Date.now() / 1000)
     return done(goodsRecord(state, goods, now, cartOwner(state, req), memberOf(state, req)?.user_id))
+  })
+
+  // The variant: price with the values' extra, the combination's stock, a picture for colour values.
+  app.post('/api/v4/goods/attrprice', async (req) => {
+    const body = asRecord(req.body)
+    const goods = findGoods(state, toPositive(body.goods_id))
+    if (!goods) return failed(404, '商品不存在')
+    const spec = readSpec(body.attr_id)
+    if (spec === null) return refuse('商品属性错误')
+    const choice = choose(goods, spec)
+    if ('refusal' in choice) return refuse(choice.refusal)
+    const values = goods.attr.map((row) => row.attr_key.find((v) => spec.includes(v.goods_attr_id)))
+    const extra = values.reduce((sum, v) => sum + (v?.attr_price ?? 0), 0)
+    // Goods of two rows show each value of the first row in a picture of its own.
+    const first = goods.attr.length > 1 ? goods.attr[0].attr_key.findIndex((v) => v === values[0]) : -1
+    return done({
+      goods_price_formated: formatPrice(choice.price),
+      market_price_formated: formatPrice(goods.market_price + extra),
+      stock: choice.stock,
+      ...(first >= 0 ? { attr_img: `/img/gallery/${goods.goods_id}-${(first % 3) + 1}.jpg` } : {}),
+      attr_name: values.map((v) => v?.attr_value ?? '').join(' '),
+    })
   })
 
   // The mall's recommendations: its best goods first, then the most sold, on sale only.

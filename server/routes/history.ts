@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { done, failed, notLoggedIn } from '../envelope.ts'
+import { done, failed, notLoggedIn, refuse } from '../envelope.ts'
 import { goodsRow, pageOf } from './listRows.ts'
-import { asRecord, isBlank, toPositive } from '../input.ts'
+import { asRecord, isBlank, toNumber, toPositive } from '../input.ts'
+import { findGoods } from './goods.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 
@@ -25,6 +26,20 @@ export function historyRoutes(app: FastifyInstance, state: State): void {
     return { code: 0, msg: '删除成功' }
   })
 
+  // One entry per goods, the latest view first.
+  app.post('/api/v4/history/add', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const body = asRecord(req.body)
+    const goods = findGoods(state, toPositive(body.id))
+    if (!goods) return refuse('商品不存在')
+    const sent = toNumber(body.addtime)
+    const addTime = sent !== null && sent > 0 ? Math.floor(sent) : Date.now()
+    const rest = (state.histories.get(member.user_id) ?? []).filter((h) => h.goods_id !== goods.goods_id)
+    state.histories.set(member.user_id, [{ goods_id: goods.goods_id, add_time: addTime }, ...rest])
+    return done({ error: 0, msg: '' })
+  })
+
   // Newest first; `add_time` in milliseconds.
   app.get('/api/v4/history/list', async (req) => {
     const member = memberOf(state, req)
@@ -33,7 +48,7 @@ export function historyRoutes(app: FastifyInstance, state: State): void {
     if (!page) return failed(1, '参数错误')
     const rows = []
     for (const h of (state.histories.get(member.user_id) ?? []).slice(page.from, page.to)) {
-      const g = state.goods.find((x) => x.goods_id === h.goods_id)
+      const g = findGoods(state, h.goods_id)
       if (g) rows.push({ ...goodsRow(g), add_time: h.add_time })
     }
     return done(rows)

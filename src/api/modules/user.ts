@@ -14,8 +14,17 @@ export interface CollectShopAnswer extends ActionAnswer {
 /** The answer to a favourite change; a refusal carries only `error` and `msg`. */
 export interface CollectGoodsAnswer extends ActionAnswer {
   goods_id?: number
-  /** The new favourite state: 1 kept, 0 not. */
+  /** The new state: 1 a favourite, 0 not. */
   is_collect?: number
+}
+
+/** One browsing-history entry; `addtime` in milliseconds. */
+export type HistoryEntry = {
+  id: number | string
+  name: string
+  img: string
+  price: string
+  addtime: number
 }
 
 export interface AddressPayload {
@@ -114,9 +123,11 @@ export const apiUser = {
 
   getCollectGoodsList: (data: PageQuery) => apiRequest<unknown[]>({ url: '/api/v4/collect/goodslist', data: { ...data } }),
 
-  /** `status` is the favourite state the member sees; the server answers the other one. */
+  /** `status` is the favourite state the shopper sees; the server answers the other one. */
   getCollectGoods: (data: { goods_id: number | string; status: 0 | 1 }) =>
     apiRequest<CollectGoodsAnswer>({ url: '/api/v4/collect/collectgoods', method: 'POST', data, headers: 'token' }),
+
+  getHistoryAdd: (data: HistoryEntry) => apiRequest<ActionAnswer>({ url: '/api/v4/history/add', method: 'POST', data }),
 
   /** One page of the browsing history, newest first; `add_time` in milliseconds. */
   getHistory: (data: PageQuery) => apiRequest<unknown[]>({ url: '/api/v4/history/list', data: { ...data } }),

@@ -6,6 +6,7 @@ import type {
   CollectGoodsAnswer,
   CollectShopAnswer,
   ConsigneePayload,
+  HistoryEntry,
   MaterialType,
   PageQuery,
   RegisterPayload,
@@ -191,17 +192,21 @@ export const actions = {
     return apiUser.getPostList({ page: payload.page, size: payload.size })
   },
 
-  /** Sends the goods' favourite state as the member sees it; a done change fills `goodsCollectStatue`. */
   async setCollectGoods(
     { commit }: C,
-    payload: { goods_id: number | string; status: number | string | boolean },
+    payload: { goods_id: number | string; status: number | string },
   ): Promise<ApiResponse<CollectGoodsAnswer>> {
     const res = await apiUser.getCollectGoods({ goods_id: payload.goods_id, status: Number(payload.status) === 1 ? 1 : 0 })
     const answer = res.data
-    if (res.status === 'success' && answer && Number(answer.error) === 0) {
+    if (res.status === 'success' && isRecord(answer) && Number(answer.error) === 0) {
       commit(GOODS_COLLECT, { id: answer.goods_id ?? payload.goods_id, status: Number(answer.is_collect) === 1 ? 1 : 0 })
     }
     return res
+  },
+
+  /** One browsing-history entry; nobody waits on the answer. */
+  async setHistoryAdd(_ctx: C, payload: HistoryEntry): Promise<void> {
+    await apiUser.getHistoryAdd(payload)
   },
 
   goodsCollectList(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {

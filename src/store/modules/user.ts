@@ -96,12 +96,12 @@ export const user: Module<UserState, RootState> = {
     [USER_ADDRESS_DEFAULT](s, id: number | string) {
       s.addressId = id
     },
-    [GOODS_COLLECT](s, change: CollectState) {
-      s.goodsCollectStatue = [change]
-    },
     // Watchers apply every entry at every change, so the list holds the latest change alone.
     [SHOP_COLLECT](s, change: CollectState) {
       s.shopCollectStatue = [change]
+    },
+    [GOODS_COLLECT](s, change: CollectState) {
+      s.goodsCollectStatue = [change]
     },
   },
   actions: lazyActions(() => import('../actions/user'), {
@@ -111,11 +111,12 @@ export const user: Module<UserState, RootState> = {
     setMaterial: true,
     setSmsVerify: true,
     setCollectShop: true,
+    setCollectGoods: true,
+    setHistoryAdd: true,
     userProfile: true,
     userUpdateText: true,
     userUpdateAvatar: true,
     userLogout: true,
-    setCollectGoods: true,
     userAddress: true,
     userAddressDefault: true,
     userAddressInfo: true,
