@@ -46,6 +46,18 @@ test.describe('member centre', () => {
   })
 })
 
+test('a member whose record does not come is offered a retry, not the login', async ({ page, appUrl, login, allowConsoleError }) => {
+  allowConsoleError('net::ERR_FAILED')
+  let refuse = true
+  await page.route('**/api/v4/user/profile', (route) => (refuse ? route.abort() : route.continue()))
+  await openScreen(page, appUrl, '/pages/user/user', { token: await login() })
+  await expect(page.getByText('会员信息加载失败')).toBeVisible()
+  await expect(page.getByRole('button', { name: '未登录' })).toHaveCount(0)
+  refuse = false
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('.user__name')).toHaveText('小禾')
+})
+
 test.describe('addresses', () => {
   /** Picks the first entry of each of the four region rows. */
   async function pickRegion(page: Page) {

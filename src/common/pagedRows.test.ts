@@ -34,6 +34,24 @@ describe('a list the screen pages itself', () => {
     expect(list.state.rows).toHaveLength(11)
   })
 
+  it('after rows are removed, goes on from where the server list now stands, neither skipping nor repeating', async () => {
+    // The server cuts its pages by position from what it still holds.
+    let held = rows(23)
+    const fetchPage = vi.fn(async ({ page, size }: { page: number; size: number }) => ok(held.slice((page - 1) * size, page * size)) as never)
+    const list = usePagedRows(fetchPage, (l) => l.map((r) => r.goods_id as number))
+    await list.reload()
+    for (const id of [2, 7]) {
+      held = held.filter((r) => r.goods_id !== id)
+      list.remove((r) => r === id)
+    }
+    await list.more()
+    await list.more()
+    await list.more()
+    expect(fetchPage.mock.calls.map((c) => c[0].page)).toEqual([1, 1, 2, 3])
+    expect(list.state.rows).toEqual(held.map((r) => r.goods_id))
+    expect(list.state.over).toBe(true)
+  })
+
   it('skips entries that are no records, and drops the answer of a load a reload replaced', async () => {
     let release: (v: unknown) => void = () => undefined
     const slow = new Promise((r) => (release = r))

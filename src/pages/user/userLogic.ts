@@ -4,13 +4,14 @@ import { isRecord } from '@/common/loose'
 import defaultAvatar from '@/static/user/user_default.svg'
 import vipBackground from '@/static/vip/bg-1.svg'
 import plainBackground from '@/static/vip/bg-2.svg'
+import type { GlyphClass } from '@/styles/glyphs'
 
 /** How an entry opens: a member link (login asked of a guest), a plain push, the kind "app", or a web page. */
 export type EntryLink = { kind: 'member' | 'push' | 'app' | 'web'; url: string }
 
 export interface Entry {
   label: string
-  icon: string
+  icon: GlyphClass
   link: EntryLink
   badge?: number
 }
@@ -61,7 +62,7 @@ export function memberCentre(info: Record<string, unknown>, mpChecked: boolean, 
     { label: '待拼团', icon: 'icon-team', link: { kind: 'app', url: '/pagesA/team/order/order' }, badge: num(info.team_num) },
     { label: '待收货', icon: 'icon-shopping', link: member('/pagesB/order/order?tab=2'), badge: num(info.confirmed_count) },
     on(info.shop_can_comment) && { label: '待评价', icon: 'icon-daipingjia', link: member('/pagesB/comment/comment'), badge: num(info.not_comment) },
-    { label: '退换货', icon: 'icon-trash', link: member('/pagesB/afterSales/afterSales'), badge: num(info.return_count) },
+    { label: '退换货', icon: 'icon-return', link: member('/pagesB/afterSales/afterSales'), badge: num(info.return_count) },
   ]
 
   return {

@@ -91,16 +91,19 @@ export const actions = {
 
   /**
    * Fills `userInfo`. Without a stored token, or when the server no longer knows the member, the record
-   * is emptied so a signed-out member's figures never show; other failures keep what was there.
+   * is emptied so a signed-out member's figures never show; other failures keep what was there and
+   * answer false.
    */
-  async userProfile({ commit }: C): Promise<void> {
+  async userProfile({ commit }: C): Promise<boolean> {
     if (getStorageSync('token') === '') {
       commit(USER_PROFILE, {})
-      return
+      return true
     }
     const res = await apiUser.getProfiles()
     if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
     else if (res.errors?.code === NOT_LOGGED_IN) commit(USER_PROFILE, {})
+    else return false
+    return true
   },
 
   userUpdateText({ commit }: C, payload: { type: ProfileField; val: unknown }): void {

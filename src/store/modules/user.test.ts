@@ -55,8 +55,8 @@ describe('member record', () => {
   })
 
   it.each([
-    ['no token is stored', async () => undefined, {}],
-    ['the server no longer knows the token (code 12)', async () => storage.setStorageSync('token', 'dropped-token'), {}],
+    ['no token is stored', async () => undefined, {}, true],
+    ['the server no longer knows the token (code 12)', async () => storage.setStorageSync('token', 'dropped-token'), {}, true],
     [
       'no answer arrived',
       async () => {
@@ -65,12 +65,14 @@ describe('member record', () => {
         vi.spyOn(apiUser, 'getProfiles').mockResolvedValueOnce({ status: 'failed', errors: { code: 0, message: '' }, transport: true })
       },
       { name: 'kept' },
+      false,
     ],
-  ])('when %s the record becomes %j', async (_case, arrange, expected) => {
+  ])('when %s the record becomes %j', async (_case, arrange, expected, answered) => {
     await arrange()
     const { store } = freshStore()
     store.state.user.userInfo = { name: 'kept' }
-    await store.dispatch('userProfile')
+    // false tells the member centre to offer a retry instead of the login.
+    expect(await store.dispatch('userProfile')).toBe(answered)
     expect(store.state.user.userInfo).toEqual(expected)
   })
 
