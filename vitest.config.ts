@@ -18,5 +18,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // Vant ships ESM that imports its own CSS; it must go through Vite rather than Node's loader.
     server: { deps: { inline: ['vant'] } },
+    // Suites that start the stand-in server and import the store in beforeAll need longer on a busy machine.
+    hookTimeout: 30_000,
   },
 })
