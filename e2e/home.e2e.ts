@@ -117,7 +117,11 @@ test('five fast taps on a web link open one web view', async ({ page, appUrl, ap
     await held
     await route.continue()
   })
-  for (let i = 0; i < 5; i++) await entry.dispatchEvent('click')
+  // All five inside one wait: taps sent one by one can arrive after the web view covers the page, where no
+  // finger could reach the link.
+  await entry.evaluate((el) => {
+    for (let i = 0; i < 5; i++) (el as HTMLElement).click()
+  })
   await expect.poll(() => configAsks).toBe(1)
   release()
   const views = page.locator('[data-route="/pagesC/web-view/web-view"]')
