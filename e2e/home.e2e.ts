@@ -106,9 +106,14 @@ test('five fast taps on a home link open one screen', async ({ page, appUrl, api
   await page.goto('/')
   const entry = page.getByRole('button', { name: '专题活动' })
   await expect(entry).toBeVisible()
-  // Each tap reloads the configuration first; a slow server keeps the five inside one wait.
+  // Each tap reloads the configuration first; the answer is held until all five taps are in, so they
+  // share one wait however slowly the taps arrive.
+  let release!: () => void
+  const held = new Promise<void>((done) => (release = done))
+  let configAsks = 0
   await page.route('**/api/v4/shop/config', async (route) => {
-    await new Promise((done) => setTimeout(done, 150))
+    configAsks++
+    await held
     await route.continue()
   })
   // All five inside one wait: taps sent one by one can arrive after the topic list covers the page, where no
@@ -116,10 +121,14 @@ test('five fast taps on a home link open one screen', async ({ page, appUrl, api
   await entry.evaluate((el) => {
     for (let i = 0; i < 5; i++) (el as HTMLElement).click()
   })
-  // "专题活动" opens the topic list, an app page.
-  await expect(page.locator('[data-route="/pagesA/topic/topic"]')).toHaveCount(1)
-  await page.waitForTimeout(600)
-  await expect(page.locator('[data-route="/pagesA/topic/topic"]')).toHaveCount(1)
+  await expect.poll(() => configAsks).toBe(1)
+  release()
+  // "专题活动" opens the topic list, an app page, once.
+  const lists = page.locator('[data-route="/pagesA/topic/topic"]')
+  await expect(lists).toHaveCount(1)
+  await expect(lists.locator('.topics__item').first()).toBeVisible()
+  await expect(lists).toHaveCount(1)
+  expect(configAsks).toBe(1)
 })
 
 test('sharing the home page from a browser sends its card with the app link of its path', async ({ page, appUrl, api }) => {
