@@ -9,10 +9,6 @@ export interface ScannerService {
 }
 
 export const scanner: ScannerService = {
-  async scanCode() {
-    const { openScanDialog } = await import('./scanner/openScanDialog').catch(() => {
-      throw new Error('scanner could not be loaded')
-    })
-    return openScanDialog()
-  },
+  // A dialog that cannot be loaded fails the scan; the caller says so.
+  scanCode: () => import('./scanner/openScanDialog').then((m) => m.openScanDialog()),
 }

@@ -1,6 +1,7 @@
 // How the search bar looks on the mall home and on a shop home.
 import { cssColor } from '@/common/address'
-import { flagIs, getText, type ModuleSettings } from '../settings'
+import { flagIs, type ModuleSettings } from '../settings'
+import { getText } from '../getText'
 
 export const DEFAULT_PLACEHOLDER = '输入搜索关键词'
 export const DEFAULT_BACKGROUND = '#ff495e'
