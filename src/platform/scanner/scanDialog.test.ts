@@ -13,7 +13,8 @@ afterEach(() => {
 
 async function opened() {
   const answer = scanner.scanCode()
-  for (let i = 0; i < 50 && !document.querySelector('[role="dialog"]'); i++) await new Promise((ok) => setTimeout(ok, 20))
+  // The dialog's code loads on first use, which a busy machine may take seconds over.
+  await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull(), { timeout: 15000, interval: 20 })
   await flushPromises()
   // Wrapped: an async function handing back a promise would wait for it.
   return { answer }
