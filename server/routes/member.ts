@@ -4,6 +4,7 @@ import type { Member } from '../fixtures/types.ts'
 import { asRecord, toCount } from '../input.ts'
 import { header, memberOf } from '../session.ts'
 import type { State } from '../state.ts'
+import { openRefounds } from './refound.ts'
 
 export const NAME_MAX = 20
 
@@ -51,7 +52,7 @@ export function userInfo(state: State, m: Member) {
     team_num: 0,
     confirmed_count: state.orders.filter((o) => o.user_id === m.user_id && o.state === 'shipped').length,
     not_comment: 0,
-    return_count: 0,
+    return_count: openRefounds(state, m.user_id),
     shop_can_comment: 1,
     is_share: 0,
     is_team: 0,
