@@ -1,5 +1,5 @@
 // The return list's rules: what each of an order's lines offers, the consent texts, and the routes it opens.
-import { isOn, looseEqual, records } from '@/common/loose'
+import { isOn, isRecord, looseEqual, records } from '@/common/loose'
 import type { Rec } from '@/store/types'
 
 export const LIST_ROUTE = '/pagesB/afterSales/afterSales'
@@ -64,4 +64,18 @@ export function listOrderId(query: Record<string, string | undefined>): number {
 /** Whether the next page is worth asking for: the list holds exactly page × size rows. */
 export function hasMore(count: number, page: number, size = PAGE_SIZE): boolean {
   return count === page * size
+}
+
+/** The message an action answer carries: `msg` (or `message`) inside `data`, else `errors.message`; "" for none. */
+export function answerMessage(res: unknown): string {
+  if (!isRecord(res)) return ''
+  const data = isRecord(res.data) ? res.data : {}
+  const errors = isRecord(res.errors) ? res.errors : {}
+  const msg = data.msg ?? data.message ?? errors.message
+  return typeof msg === 'string' ? msg : ''
+}
+
+/** A done action answer: `status` "success" and `error` 0. */
+export function actionDone(res: unknown): boolean {
+  return isRecord(res) && res.status === 'success' && isRecord(res.data) && looseEqual(res.data.error, 0)
 }
