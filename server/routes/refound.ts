@@ -89,8 +89,20 @@ function commonCauses(state: State, order: Order, lines: OrderLine[]): ServiceTy
   return ALL_TYPES.filter((t) => lines.every((l) => lineCauses(state, order, l).includes(t)))
 }
 
+/** The return's state as text: an agreed one not yet sent back waits for the parcel, or for the refund. */
+function returnText(r: Refound): string {
+  if (r.return_status === 0 && r.agree_apply === 1) return r.return_type === 3 ? '待退款' : '待寄回'
+  return RETURN_STATUS[r.return_status] ?? '处理中'
+}
+
+/** Repair and exchange refund nothing. */
+function refundText(r: Refound): string {
+  if (r.return_type === 0 || r.return_type === 2) return '无需退款'
+  return r.refound_status === 1 ? '已退款' : '未退款'
+}
+
 function progressText(r: Refound): string {
-  return r.refound_status === 1 ? '已退款' : RETURN_STATUS[r.return_status] ?? '处理中'
+  return r.refound_status === 1 ? '已退款' : returnText(r)
 }
 
 function listRow(state: State, r: Refound) {
@@ -131,9 +143,9 @@ function detailAnswer(state: State, r: Refound) {
     apply_time: timeText(r.apply_time),
     return_type: r.return_type,
     return_status: r.return_status,
-    return_status1: RETURN_STATUS[r.return_status] ?? '处理中',
+    return_status1: returnText(r),
     refound_status: r.refound_status,
-    refound_status1: r.refound_status === 1 ? '已退款' : '未退款',
+    refound_status1: refundText(r),
     return_brief: r.return_brief,
     action_note: r.action_note,
     return_cause: RETURN_CAUSES.find((c) => c.cause_id === r.cause_id)?.cause_name ?? '',
