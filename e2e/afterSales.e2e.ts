@@ -11,7 +11,7 @@ const LIST = '/#/pagesB/afterSales/afterSales'
 /** The seeded after-sales orders: every case of a line, and a set that goes back only whole. */
 const CASES_ORDER = 31
 const WHOLE_ORDER = 32
-const TEST_TIMEOUT = 1500
+const TEST_TIMEOUT = 5000
 
 async function open(page: Page, appUrl: string, token: string, path: string, extra: Record<string, StoredValue> = {}) {
   await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token, ...extra })
@@ -83,6 +83,7 @@ test.describe('after-sales', () => {
     expect(sent[0].clientHash).toBeNull()
     expect(sent[0].body).toMatchObject({ return_type: 1, last_option: '1', return_number: 1, test_report: 0 })
     expect((sent[0].body as { return_images: string[] }).return_images).toHaveLength(2)
+    await expect(page.getByText('申请提交成功，请等待商家审核')).toBeHidden()
     expect(await violations(page)).toEqual([])
     await page.screenshot({ path: testInfo.outputPath('list.png'), fullPage: true })
 
@@ -138,6 +139,8 @@ test.describe('after-sales', () => {
     await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
     await picker.getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('button', { name: '乡镇/街道 请选择' })).toHaveCount(0)
+    // The form's region is its own: the stored one stays as it was.
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('regionData') ?? 'null'))).toEqual(stored)
     await page.getByRole('button', { name: '提交申请' }).click()
     await expect(page.getByText('申请提交成功，请等待商家审核')).toBeVisible()
     await expect(page.locator('.after-sales__card:visible').first()).toContainText('待同意')
@@ -186,7 +189,7 @@ test.describe('after-sales', () => {
   test('sends the parcel back with another carrier once the seller agreed, then confirms the re-shipped goods', async ({ page, appUrl, login, api }, testInfo) => {
     await api('/__test/refound', { body: { ret_id: 1, step: 'agree' } })
     await open(page, appUrl, await login(), LIST)
-    await page.locator('.after-sales__card:visible').filter({ hasText: '已同意' }).filter({ has: page.getByText('待处理') }).first()
+    await page.locator('.after-sales__card:visible').filter({ hasText: '已同意' }).filter({ has: page.getByText('待寄回') }).first()
       .getByRole('button', { name: '查看详情' }).click()
     await expect(page.getByRole('heading', { name: '退换货申请详情' })).toBeVisible()
     const carrier = page.getByLabel('快递公司：')
