@@ -168,6 +168,14 @@ test.describe('after-sales', () => {
     expect(body.return_number).toBe(2)
   })
 
+  test('a member without applications sees the empty placeholder', async ({ page, appUrl, api }) => {
+    const token = ((await api('/__test/login', { body: { username: 'newbie' } })) as { data: string }).data
+    await open(page, appUrl, token, LIST)
+    await expect(page.getByText('亲，您还没有相关数据哦！')).toBeVisible()
+    await expect(page.locator('.zel-loading')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  })
+
   test('withdraws an application and opens it again', async ({ page, appUrl, login }) => {
     await open(page, appUrl, await login(), LIST)
     const row = page.locator('.after-sales__card:visible').filter({ has: page.getByRole('button', { name: '取消申请' }) })
