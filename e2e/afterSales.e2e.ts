@@ -129,6 +129,7 @@ test.describe('after-sales', () => {
     await expect(page.getByLabel('详细地址')).not.toHaveValue('')
     expect(await violations(page)).toEqual([])
     await page.screenshot({ path: testInfo.outputPath('exchange.png'), fullPage: true })
+    await page.locator('fieldset', { hasText: '个人信息' }).screenshot({ path: testInfo.outputPath('exchange-address.png') })
 
     await page.getByRole('button', { name: '提交申请' }).click()
     await expect(page.locator('.app-modal')).toContainText('请选择所在乡镇/街道')
@@ -249,6 +250,7 @@ test.describe('after-sales', () => {
     await expect(refused.getByText('拒绝原因:')).toBeVisible()
     await expect(refused.getByText('商品功能与描述一致，已电话说明')).toBeVisible()
     await expect(refused.getByRole('button', { name: '已拒绝' })).toBeDisabled()
+    await refused.screenshot({ path: testInfo.outputPath('refused.png') })
     // A refund only: no ship-back at all.
     await expect(refused.getByText('快递信息')).toHaveCount(0)
     expect(await violations(refused)).toEqual([])

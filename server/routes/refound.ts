@@ -130,7 +130,8 @@ function shouldReturn(line: OrderLine, r: Refound): number {
 function detailAnswer(state: State, r: Refound) {
   const found = lineOf(state, r)
   const line = found?.line
-  const should = line ? shouldReturn(line, r) : 0
+  // A refused application refunds nothing.
+  const should = line && r.status !== 6 ? shouldReturn(line, r) : 0
   const actual = r.refound_status === 1 ? yuan(Math.max(0, should + r.return_shipping_fee - r.goods_coupons)) : 0
   const money = (value: number) => formatPrice(value)
   return {
