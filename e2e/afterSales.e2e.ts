@@ -271,7 +271,7 @@ test.describe('after-sales on a slow and a failing server', () => {
   })
 
   for (const [name, path, pattern, content] of SCREENS) {
-    test(`${name}: a slow answer keeps the mask until it comes; a failed one offers 重新加载`, async ({ page, appUrl, login }, testInfo) => {
+    test(`${name}: a slow answer keeps the mask until it comes; a failed or malformed one offers 重新加载`, async ({ page, appUrl, login }, testInfo) => {
       const slug = name.replace(/\W+/g, '-')
       await page.route(pattern, async (route: Route) => {
         await new Promise((r) => setTimeout(r, 1000))
@@ -291,6 +291,13 @@ test.describe('after-sales on a slow and a failing server', () => {
       await expect(page.locator('.zel-loading')).toHaveCount(0)
       await page.screenshot({ path: testInfo.outputPath(`${slug}-failed.png`) })
       expect(await violations(page)).toEqual([])
+
+      // A malformed answer is a failed one too.
+      await page.unroute(pattern)
+      await page.route(pattern, (route) => route.fulfill({ contentType: 'application/json', body: '{"status":"success","data":"x"}' }))
+      await page.reload()
+      await expect(retry).toBeVisible()
+      await expect(page.locator('.zel-loading')).toHaveCount(0)
       await page.unroute(pattern)
       await retry.click()
       await expect(page.getByText(content).first()).toBeVisible()
