@@ -1,9 +1,19 @@
 import { apiUser } from '@/api/modules/user'
 import { answerList, isRecord } from '@/common/loose'
-import type { ActionAnswer, ApiResponse } from '@/api/types'
-import type { CollectGoodsAnswer, CollectShopAnswer, HistoryEntry, MaterialType, RefoundExpress, RegisterPayload } from '@/api/modules/user'
+import { NOT_LOGGED_IN, type ActionAnswer, type ApiResponse } from '@/api/types'
+import type {
+  AddressPayload,
+  CollectGoodsAnswer,
+  CollectShopAnswer,
+  ConsigneePayload,
+  HistoryEntry,
+  MaterialType,
+  PageQuery,
+  RefoundExpress,
+  RegisterPayload,
+} from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
-import { removeStorageSync, setStorage } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorage } from '@/platform/storage'
 import {
   APPLY_REFOUND,
   GOODS_COLLECT,
@@ -13,6 +23,8 @@ import {
   SET_USER_ID,
   SHOP_COLLECT,
   UPLOAD_LIST,
+  USER_ADDRESS,
+  USER_ADDRESS_DEFAULT,
   USER_LOGIN,
   USER_LOGOUT,
   USER_PROFILE,
@@ -93,10 +105,21 @@ export const actions = {
     return tokenAnswer(await apiUser.getRegister(payload))
   },
 
-  /** Fills `userInfo`; a failed load keeps what was there. */
-  async userProfile({ commit }: C): Promise<void> {
+  /**
+   * Fills `userInfo`. Without a stored token, or when the server no longer knows the member, the record
+   * is emptied so a signed-out member's figures never show; other failures keep what was there and
+   * answer false.
+   */
+  async userProfile({ commit }: C): Promise<boolean> {
+    if (getStorageSync('token') === '') {
+      commit(USER_PROFILE, {})
+      return true
+    }
     const res = await apiUser.getProfiles()
     if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
+    else if (res.errors?.code === NOT_LOGGED_IN) commit(USER_PROFILE, {})
+    else return false
+    return true
   },
 
   userUpdateText({ commit }: C, payload: { type: ProfileField; val: unknown }): void {
@@ -160,6 +183,43 @@ export const actions = {
     return change.finally(() => following.delete(key))
   },
 
+  /** Fills `addressList` and `addressId` (the row marked default); false when no list came. */
+  async userAddress({ commit }: C): Promise<boolean> {
+    const list = answerList<Rec>(await apiUser.getAddress())
+    if (!list) return false
+    const chosen = list.find((row) => Number(row.is_checked) === 1)
+    commit(USER_ADDRESS, { list, id: (chosen?.id as number | string | undefined) ?? '' })
+    return true
+  },
+
+  /** The tick moves once the server took the new default. */
+  async userAddressDefault({ commit }: C, payload: { address_id: number | string }): Promise<void> {
+    const res = await apiUser.getAddressDefault({ address_id: payload.address_id })
+    if (res.status === 'success' && Number(res.data?.error) === 0) commit(USER_ADDRESS_DEFAULT, payload.address_id)
+  },
+
+  userAddressInfo(_ctx: C, payload: { address_id: number | string }): Promise<ApiResponse<Rec>> {
+    return apiUser.getAddressInfo({ address_id: payload.address_id })
+  },
+
+  userAddressAdd(_ctx: C, payload: AddressPayload): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getAddressAdd(payload)
+  },
+
+  /** Resolves once the deletion was answered and the list reloaded. */
+  async userAddressDelete({ dispatch }: C, payload: { address_id: number | string }): Promise<void> {
+    await apiUser.getAddressDelete({ address_id: payload.address_id })
+    await dispatch('userAddress')
+  },
+
+  setChangeConsignee(_ctx: C, payload: ConsigneePayload): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getChangeConsignee(payload)
+  },
+
+  getPostList(_ctx: C, payload: PageQuery): Promise<ApiResponse<{ post_list?: unknown }>> {
+    return apiUser.getPostList({ page: payload.page, size: payload.size })
+  },
+
   async setCollectGoods(
     { commit }: C,
     payload: { goods_id: number | string; status: number | string },
@@ -175,6 +235,19 @@ export const actions = {
   /** One browsing-history entry; nobody waits on the answer. */
   async setHistoryAdd(_ctx: C, payload: HistoryEntry): Promise<void> {
     await apiUser.getHistoryAdd(payload)
+  },
+
+  goodsCollectList(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getCollectGoodsList({ page: payload.page, size: payload.size })
+  },
+
+  userHistory(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getHistory({ page: payload.page, size: payload.size })
+  },
+
+  /** With `goods_id` deletes those entries; without, asks and clears all (never settles on cancel). */
+  userHistoryDelete(_ctx: C, payload?: { goods_id: number | string }): Promise<{ data: number | undefined }> {
+    return apiUser.getHistoryDelete(payload)
   },
 
   /** One page of the applications: page 1 replaces the list. Resolves with the page's rows, null when it failed. */
