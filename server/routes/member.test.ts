@@ -25,11 +25,11 @@ describe('profile', () => {
 
   it('counts the badges from the member\'s own orders and fills the growth towards the next rank', async () => {
     const { body } = await call(app, { method: 'GET', url: '/api/v4/user/profile', headers: { token } })
-    const received = app.mallState.orders.filter((o) => o.state === 'finished').reduce((n, o) => n + o.goods.length, 0)
     expect(body.data).toMatchObject({
       pay_count: 1,
       confirmed_count: 1,
-      not_comment: received,
+      // The lines of the received orders: two of the trade order, thirteen of the after-sales orders.
+      not_comment: 15,
       // Waiting, agreed, parcel sent and re-shipped; not the withdrawn, refunded or refused ones.
       return_count: 4,
       user_rank_progress: { progress_format: '3260/10000', percentage: 32 },
