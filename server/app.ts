@@ -24,6 +24,9 @@ import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
+import { benefitRoutes } from './routes/benefits.ts'
+import { feedbackRoutes } from './routes/feedback.ts'
+import { affiliateRoutes } from './routes/affiliate.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -119,6 +122,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   articleRoutes(app, state)
   chatRoutes(app, state)
   collectRoutes(app, state)
+  benefitRoutes(app, state)
+  feedbackRoutes(app, state)
+  affiliateRoutes(app, state)
   pictureRoutes(app, state)
   mobileRoutes(app)
   return app

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { done, notLoggedIn, refuse } from '../envelope.ts'
+import { done, failed, notLoggedIn, refuse } from '../envelope.ts'
 import { asRecord, toCount } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
@@ -20,4 +20,36 @@ export function collectRoutes(app: FastifyInstance, state: State): void {
     state.followedShops.set(member.user_id, follow ? [ruId, ...others] : others)
     return done({ error: 0, msg: follow ? '关注成功' : '已取消关注', ru_id: ruId, is_collect_shop: follow ? 1 : 0 })
   })
+
+  app.get('/api/v4/user/collect-shop/list', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const q = asRecord(req.query)
+    const page = toCount(q.page ?? 1)
+    const size = toCount(q.size ?? 10)
+    if (!page || !size || size > 100) return failed(1, '参数错误')
+    const followed = state.followedShops.get(member.user_id) ?? []
+    const rows = followed.slice((page - 1) * size, page * size).flatMap((ruId) => {
+      const shop = state.shops.find((s) => s.ru_id === ruId)
+      if (!shop) return []
+      const [brand, suffix] = splitShopName(shop.shop_name)
+      return [{ ru_id: ruId, shop_id: ruId, shop_logo: shop.shop_logo, shoprz_brandName: brand, shopNameSuffix: suffix, count_store: followers(state, ruId) }]
+    })
+    return done(rows)
+  })
+}
+
+const SUFFIXES = ['旗舰店', '专营店', '专卖店', '自营']
+
+/** A shop's name as its brand and the kind of shop. */
+export function splitShopName(name: string): [string, string] {
+  const suffix = SUFFIXES.find((s) => name.endsWith(s) && name.length > s.length)
+  return suffix ? [name.slice(0, -suffix.length), suffix] : [name, '']
+}
+
+/** Followers outside the seeded members, plus the members who follow it now. */
+function followers(state: State, ruId: number): number {
+  let count = 120 + ruId * 37
+  for (const list of state.followedShops.values()) if (list.includes(ruId)) count += 1
+  return count
 }
