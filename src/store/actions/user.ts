@@ -1,13 +1,17 @@
 import { apiUser } from '@/api/modules/user'
-import { isRecord } from '@/common/loose'
+import { answerList, isRecord } from '@/common/loose'
 import type { ActionAnswer, ApiResponse } from '@/api/types'
-import type { CollectShopAnswer, MaterialType, RegisterPayload } from '@/api/modules/user'
+import type { AffiliateAnswer, CollectShopAnswer, MaterialType, RegisterPayload, TabPage } from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
 import { removeStorageSync, setStorage } from '@/platform/storage'
-import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import {
+  ARTICLE_HELP, SET_USER_COUPON, SET_USER_ID, SHOP_COLLECT, SHOP_COLLECT_LIST, UPLOAD_LIST, USER_BONUS_LIST, USER_LOGIN, USER_LOGOUT,
+  USER_PROFILE, USER_UPDATE_TEXT,
+} from '../mutation-types'
 import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
 import type { Ctx } from '../types'
 import type { ProfileField, UserState } from '../modules/user'
+import type { ListOutcome } from '../modules/category'
 
 type C = Ctx<UserState>
 
@@ -43,6 +47,37 @@ async function completeLogin(ctx: C, token: string, options: { delta?: string; r
   await Promise.all([storeUserId(ctx), options.refreshCart ? ctx.dispatch('setCommonCartNumber') : undefined])
   await leaveLogin(options.delta)
   return true
+}
+
+/** What a take or bind came to: the server's message, and whether the server answered at all. */
+export interface ActionOutcome {
+  /** The server took it. */
+  done: boolean
+  msg: string
+}
+
+function actionOutcome(res: ApiResponse<ActionAnswer>): ActionOutcome {
+  if (res.status === 'success' && isRecord(res.data)) {
+    const msg = typeof res.data.msg === 'string' ? res.data.msg : ''
+    return { done: Number(res.data.error) === 0, msg }
+  }
+  return { done: false, msg: typeof res.errors?.message === 'string' ? res.errors.message : '' }
+}
+
+// Each list counts its requests, so the answer for a tab or page the member has left never lands.
+const asked = { bonus: 0, coupon: 0, shops: 0, help: 0 }
+
+async function fillPage(
+  list: keyof typeof asked,
+  request: Promise<ApiResponse<unknown>>,
+  fill: (rows: Record<string, unknown>[]) => void,
+): Promise<ListOutcome> {
+  const mine = ++asked[list]
+  const rows = answerList(await request)
+  if (mine !== asked[list]) return 'stale'
+  if (rows === null) return 'failed'
+  fill(rows)
+  return 'filled'
 }
 
 export type MaterialPayload =
@@ -125,5 +160,49 @@ export const actions = {
       commit(SHOP_COLLECT, { id: answer.ru_id ?? payload.ru_id, status: Number(answer.is_collect_shop) === 1 ? 1 : 0 })
     }
     return res
+  },
+
+  /** Page 1 of a tab replaces `bonusData`, a later page extends it. */
+  setBonusList({ commit }: C, payload: TabPage): Promise<ListOutcome> {
+    return fillPage('bonus', apiUser.bonusList(payload), (rows) => commit(USER_BONUS_LIST, { rows, page: payload.page }))
+  },
+
+  async setAddBonus(_ctx: C, payload: { bonus_sn: string }): Promise<ActionOutcome> {
+    return actionOutcome(await apiUser.addBonus({ bonus_sn: payload.bonus_sn }))
+  },
+
+  /** Page 1 of a tab replaces `couponData`, a later page extends it. */
+  setUserCoupon({ commit }: C, payload: TabPage): Promise<ListOutcome> {
+    return fillPage('coupon', apiUser.getUserCoupon(payload), (rows) => commit(SET_USER_COUPON, { rows, page: payload.page }))
+  },
+
+  shopCollectList({ commit }: C, payload: { page: number; size: number }): Promise<ListOutcome> {
+    return fillPage('shops', apiUser.getCollectShopList(payload), (rows) => commit(SHOP_COLLECT_LIST, { rows, page: payload.page }))
+  },
+
+  /** Fills `articleHelpList` with the form `type` asks for. */
+  articleHelp({ commit }: C, payload: { type?: string }): Promise<ListOutcome> {
+    const data = payload.type ? { type: payload.type } : {}
+    return fillPage('help', apiUser.getArticleHelp(data), (rows) => commit(ARTICLE_HELP, rows))
+  },
+
+  /** The referral record, or null when it did not come. */
+  async setAffiliate(_ctx: C): Promise<AffiliateAnswer | null> {
+    const res = await apiUser.getAffiliate()
+    return res.status === 'success' && isRecord(res.data) ? res.data : null
+  },
+
+  /** A page of the bonuses open for taking, or null when it did not come; the screen keeps the list. */
+  async bounsList(_ctx: C, payload: { page: number; size: number }): Promise<Record<string, unknown>[] | null> {
+    return answerList(await apiUser.getBonusTakeList(payload))
+  },
+
+  async setBonusReceive(_ctx: C, payload: { type_id: number | string }): Promise<ActionOutcome> {
+    return actionOutcome(await apiUser.getBonusReceive({ type_id: payload.type_id }))
+  },
+
+  /** A page of the coupons open for taking, or null when it did not come; the screen keeps the list. */
+  async setWebCoupon(_ctx: C, payload: { page: number; size: number }): Promise<Record<string, unknown>[] | null> {
+    return answerList(await apiUser.getCouponTakeList(payload))
   },
 }

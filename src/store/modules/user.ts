@@ -1,5 +1,10 @@
 import type { Module } from 'vuex'
-import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import {
+  ARTICLE_HELP, SET_USER_COUPON, SET_USER_ID, SHOP_COLLECT, SHOP_COLLECT_LIST, UPLOAD_LIST, USER_BONUS_LIST, USER_LOGIN, USER_LOGOUT,
+  USER_PROFILE, USER_UPDATE_TEXT,
+} from '../mutation-types'
+import { mergePage } from '../paging'
+import { looseEqual } from '@/common/loose'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
 import type { Rec } from '../types'
@@ -22,7 +27,14 @@ export interface UserState {
   userorderCount: Rec
   goodsCollectStatue: CollectState[]
   shopCollectStatue: CollectState[]
-  bonusData: Rec
+  /** The member's bonuses of the chosen tab, page by page. */
+  bonusData: Rec[]
+  /** The member's coupons of the chosen tab, page by page. */
+  couponData: Rec[]
+  /** The shops the member follows, page by page. */
+  shopCollectList: Rec[]
+  /** The help centre's list: categories, or the programme's flat list. */
+  articleHelpList: Rec[]
   commentInfo: Rec
   /** Pictures uploaded by the open form, in upload order. */
   materialList: string[]
@@ -42,12 +54,20 @@ function state(): UserState {
     userorderCount: {},
     goodsCollectStatue: [],
     shopCollectStatue: [],
-    bonusData: {},
+    bonusData: [],
+    couponData: [],
+    shopCollectList: [],
+    articleHelpList: [],
     commentInfo: {},
     materialList: [],
     applyRefoundDetail: {},
     listShow: false,
   }
+}
+
+interface PageRows {
+  rows: Rec[]
+  page: number
 }
 
 /** The fields of `userInfo` the profile edits. */
@@ -81,6 +101,20 @@ export const user: Module<UserState, RootState> = {
     // Watchers apply every entry at every change, so the list holds the latest change alone.
     [SHOP_COLLECT](s, change: CollectState) {
       s.shopCollectStatue = [change]
+      // An unfollowed shop leaves the member's followed list wherever the change was made.
+      if (Number(change.status) === 0) s.shopCollectList = s.shopCollectList.filter((row) => !looseEqual(row.shop_id, change.id))
+    },
+    [USER_BONUS_LIST](s, { rows, page }: PageRows) {
+      s.bonusData = mergePage(s.bonusData, rows, page)
+    },
+    [SET_USER_COUPON](s, { rows, page }: PageRows) {
+      s.couponData = mergePage(s.couponData, rows, page)
+    },
+    [SHOP_COLLECT_LIST](s, { rows, page }: PageRows) {
+      s.shopCollectList = mergePage(s.shopCollectList, rows, page)
+    },
+    [ARTICLE_HELP](s, rows: Rec[]) {
+      s.articleHelpList = rows
     },
   },
   actions: lazyActions(() => import('../actions/user'), {
@@ -94,6 +128,15 @@ export const user: Module<UserState, RootState> = {
     userUpdateText: true,
     userUpdateAvatar: true,
     userLogout: true,
+    setBonusList: true,
+    setAddBonus: true,
+    setUserCoupon: true,
+    shopCollectList: true,
+    articleHelp: true,
+    setAffiliate: true,
+    bounsList: true,
+    setBonusReceive: true,
+    setWebCoupon: true,
   }),
 }
 
