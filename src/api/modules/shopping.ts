@@ -11,9 +11,21 @@ export interface AddCartData {
   [field: string]: unknown
 }
 
+/** The freight of a goods to a region, and what the region sees of it. */
+export interface ShippingFee {
+  is_shipping?: number | string
+  shipping_fee_formated?: string
+  shipping_title?: string | number
+  store_count?: number | string
+  goods?: { shop_price_formated?: string; stock?: number | string }
+  [field: string]: unknown
+}
+
 export const apiShopping = {
   getCartNumber: () => apiRequest<{ cart_number: number }>({ url: '/api/v4/cart/number' }),
   /** Answers `data` 1 when added, else an action answer with `msg`. */
   addCart: (data: AddCartData) =>
     apiRequest<1 | { error: number; msg: string }>({ url: '/api/v4/cart/add', method: 'POST', data }),
+  getShippingFee: (data: { goods_id: number | string; position: string }) =>
+    apiRequest<ShippingFee>({ url: '/api/v4/goods/shippingfee', method: 'POST', data }),
 }

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { GOODS_GUESS_LIST } from '../mutation-types'
+import { GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import type { ShippingFee } from '@/api/modules/shopping'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/shopping'
 import type { Rec } from '../types'
@@ -12,7 +13,9 @@ export interface ShoppingState {
   allGoodsListId: Array<number | string>
   cartCouponsList: Rec[]
   goodsGuessList: Rec[]
-  shipping_fee: Rec
+  shipping_fee: ShippingFee
+  /** The goods `shipping_fee` answers for. */
+  shippingFeeFor: number | string
   coudanInfo: Rec
   coudanGoodsList: Rec[]
   checkoutInfo: Rec
@@ -30,6 +33,7 @@ function state(): ShoppingState {
     cartCouponsList: [],
     goodsGuessList: [],
     shipping_fee: {},
+    shippingFeeFor: '',
     coudanInfo: {},
     coudanGoodsList: [],
     checkoutInfo: {},
@@ -54,8 +58,12 @@ export const shopping: Module<ShoppingState, RootState> = {
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
     },
+    [SHIPPING_FEE](s, { goods_id, answer }: { goods_id: number | string; answer: ShippingFee }) {
+      s.shipping_fee = answer
+      s.shippingFeeFor = goods_id
+    },
   },
-  actions: lazyActions(() => import('../actions/shopping'), { setGoodsGuess: true, setAddCart: true }),
+  actions: lazyActions(() => import('../actions/shopping'), { setGoodsGuess: true, setAddCart: true, setShippingFee: true }),
 }
 
 export type ShoppingActions = typeof actions

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import {
-  ARTICLE_HELP, SET_USER_COUPON, SET_USER_ID, SHOP_COLLECT, SHOP_COLLECT_LIST, UPLOAD_LIST, USER_BONUS_LIST, USER_LOGIN, USER_LOGOUT,
-  USER_PROFILE, USER_UPDATE_TEXT,
+  ARTICLE_HELP, GOODS_COLLECT, SET_USER_COUPON, SET_USER_ID, SHOP_COLLECT, SHOP_COLLECT_LIST, UPLOAD_LIST, USER_BONUS_LIST, USER_LOGIN,
+  USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT,
 } from '../mutation-types'
 import { mergePage } from '../paging'
 import { looseEqual } from '@/common/loose'
@@ -116,6 +116,9 @@ export const user: Module<UserState, RootState> = {
     [ARTICLE_HELP](s, rows: Rec[]) {
       s.articleHelpList = rows
     },
+    [GOODS_COLLECT](s, change: CollectState) {
+      s.goodsCollectStatue = [change]
+    },
   },
   actions: lazyActions(() => import('../actions/user'), {
     userLogin: true,
@@ -124,6 +127,8 @@ export const user: Module<UserState, RootState> = {
     setMaterial: true,
     setSmsVerify: true,
     setCollectShop: true,
+    setCollectGoods: true,
+    setHistoryAdd: true,
     userProfile: true,
     userUpdateText: true,
     userUpdateAvatar: true,
