@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { done, failed, notLoggedIn, refuse } from '../envelope.ts'
 import { COUPON_TYPE_NAMES, type BonusKind, type CouponKind, type MemberBonus, type MemberCoupon } from '../fixtures/benefits.ts'
-import type { Member } from '../fixtures/types.ts'
+import type { Goods, Member } from '../fixtures/types.ts'
 import { asRecord, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
@@ -38,6 +38,18 @@ export function bonusKind(state: State, typeId: number): BonusKind | undefined {
 
 export function couponKind(state: State, couId: number): CouponKind | undefined {
   return state.couponKinds.find((k) => k.cou_id === couId)
+}
+
+/**
+ * Whether a goods counts for a coupon: a goods coupon's own goods, a shop coupon's shop, and every goods
+ * for the mall's own coupons; none for an unknown coupon.
+ */
+export function couponCovers(state: State, couId: number): (goods: Goods) => boolean {
+  const listed = state.listing.couponGoods.get(couId)
+  if (listed) return (g) => listed.has(g.goods_id)
+  const kind = couponKind(state, couId)
+  if (!kind) return () => false
+  return kind.ru_id === 0 ? () => true : (g) => g.user_id === kind.ru_id
 }
 
 export function couponsTaken(state: State, userId: number, couId: number): number {

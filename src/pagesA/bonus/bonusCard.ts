@@ -1,17 +1,24 @@
-// A bonus open for taking, in the fields the coupon card reads.
+// A bonus open for taking, in the fields the coupon card's button reads, and the face it draws.
 import type { CouponRow } from '@/api/modules/goods'
+import { couponButton, text, threshold, type CouponFace } from '@/components/zelCoupon/couponRules'
+import { looseEqual } from '@/common/loose'
 
 export function bonusAsCoupon(row: Record<string, unknown>): CouponRow {
-  const shop = typeof row.shop_name === 'string' && row.shop_name !== '' ? `${row.shop_name} · ` : ''
   return {
-    cou_id: row.type_id as number | string,
-    cou_money: row.type_money as number | string,
-    cou_man: row.min_goods_amount as number | string,
-    cou_name: `${shop}${typeof row.type_name === 'string' ? row.type_name : ''}`,
-    cou_start_time: row.use_start_date as string,
-    cou_end_time: row.use_end_date as string,
-    cou_user_num: row.take_limit as number | string,
-    cou_is_receive: row.is_receive as number | string,
+    cou_id: text(row.type_id),
+    cou_is_receive: text(row.is_receive),
     enable_ling: Number(row.is_left) > 0 ? 0 : 1,
+  }
+}
+
+export function bonusFace(row: Record<string, unknown>, loggedIn: boolean): CouponFace {
+  const shop = text(row.shop_name)
+  return {
+    value: { kind: 'money', text: text(row.type_money) },
+    under: [threshold(row.min_goods_amount)],
+    name: text(row.type_name),
+    lines: [...(shop ? [shop] : []), `${text(row.use_start_date)} 至 ${text(row.use_end_date)}(每人限领${text(row.take_limit)}个)`],
+    off: couponButton(bonusAsCoupon(row), loggedIn) !== '领取',
+    stamp: looseEqual(row.is_receive, 1) ? 'taken' : null,
   }
 }
