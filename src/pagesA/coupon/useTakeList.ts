@@ -14,7 +14,7 @@ type Row = Record<string, unknown>
 export interface TakeListOptions {
   load(payload: { page: number; size: number }): Promise<Row[] | null>
   /** The server's message for a take. */
-  take(id: number | string): Promise<{ msg: string }>
+  take(id: number | string): Promise<{ answered: boolean; msg: string }>
 }
 
 export function useTakeList(options: TakeListOptions) {
@@ -59,7 +59,8 @@ export function useTakeList(options: TakeListOptions) {
     return taking.run(async () => {
       if (!isLogin()) return askLogin()
       const outcome = await options.take(id)
-      showToast({ title: outcome.msg, icon: 'none' })
+      // No answer carries no message: say so rather than leave the tap unanswered.
+      showToast({ title: outcome.msg || (outcome.answered ? '' : '领取失败，请稍后重试'), icon: 'none' })
       await fetch(1, state.page * PAGE_SIZE, true)
     })
   }

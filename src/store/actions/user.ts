@@ -51,6 +51,8 @@ async function completeLogin(ctx: C, token: string, options: { delta?: string; r
 
 /** What a take or bind came to: the server's message, and whether the server answered at all. */
 export interface ActionOutcome {
+  /** The server answered with a decision, whichever it was. */
+  answered: boolean
   /** The server took it. */
   done: boolean
   msg: string
@@ -59,9 +61,9 @@ export interface ActionOutcome {
 function actionOutcome(res: ApiResponse<ActionAnswer>): ActionOutcome {
   if (res.status === 'success' && isRecord(res.data)) {
     const msg = typeof res.data.msg === 'string' ? res.data.msg : ''
-    return { done: Number(res.data.error) === 0, msg }
+    return { answered: true, done: Number(res.data.error) === 0, msg }
   }
-  return { done: false, msg: typeof res.errors?.message === 'string' ? res.errors.message : '' }
+  return { answered: false, done: false, msg: typeof res.errors?.message === 'string' ? res.errors.message : '' }
 }
 
 // Each list counts its requests, so the answer for a tab or page the member has left never lands.
