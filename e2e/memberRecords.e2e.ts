@@ -73,6 +73,9 @@ test.describe('member records', () => {
     await page.getByRole('tab', { name: '未使用' }).click()
     await expect(rows.first()).toContainText('礼品卡红包')
     await expect(rows.first()).toContainText('无门槛')
+
+    await page.getByRole('button', { name: '去首页逛逛' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 
   test("a usable coupon's action opens its goods list; used and expired ones are stamped", async ({ page, appUrl, login }, testInfo) => {
@@ -153,9 +156,11 @@ test.describe('member records', () => {
     await expect(rows.nth(1)).toContainText('人关注')
     expect(await violations(page)).toEqual([])
     await page.screenshot({ path: testInfo.outputPath('shops.png') })
-    await page.getByRole('button', { name: '取消关注：青禾食品' }).click()
+    await page.getByRole('button', { name: '取消关注：青禾食品' }).evaluate((b: HTMLElement) => {
+      for (let i = 0; i < 5; i++) b.click()
+    })
     await expect(rows).toHaveCount(1)
-    expect((await requests()).find((r) => r.path === '/api/v4/user/collect-shop')?.body).toEqual({ ru_id: '5', status: 1 })
+    expect((await requests()).filter((r) => r.path === '/api/v4/user/collect-shop').map((r) => r.body)).toEqual([{ ru_id: '5', status: 1 }])
   })
 
   test('the referral screen shows the code and the members referred per level', async ({ page, appUrl, login }, testInfo) => {
@@ -210,4 +215,33 @@ test.describe('member records', () => {
     expect(queries(await requests(), '/api/v4/feedback')).toEqual([{ page: '1', size: '10' }, { page: '1', size: '10' }])
     await page.screenshot({ path: testInfo.outputPath('message.png') })
   })
+
+  // Each screen's first load lost on the way: the wait ends on a retry that brings the content.
+  for (const [route, endpoint, content] of [
+    ['/pagesB/bonus/bonus', '/api/v4/user/bonus', '.bonus__row'],
+    ['/pagesB/coupon/coupon', '/api/v4/user/coupon', '.coupon-card'],
+    ['/pagesB/collectionShop/collectionShop', '/api/v4/user/collect-shop/list', '.collect-shop__row'],
+    ['/pagesB/affiliate/affiliate', '/api/v4/user/affiliate', 'table'],
+    ['/pagesB/help/help', '/api/v4/article/help', 'h2'],
+    ['/pagesB/message/message', '/api/v4/feedback', '.message__entry'],
+    ['/pagesA/bonus/bonus', '/api/v4/bonus/list', '.coupon-card'],
+    ['/pagesA/coupon/coupon', '/api/v4/coupon/list', '.coupon-card'],
+  ] as const) {
+    test(`${route}: a failed load offers "重新加载", which brings the content`, async ({ page, appUrl, login, allowConsoleError }) => {
+      allowConsoleError(/Failed to load resource|net::ERR_FAILED/)
+      let lost = false
+      await page.route((url) => url.pathname === endpoint, (r) => {
+        if (lost) return r.continue()
+        lost = true
+        return r.abort()
+      })
+      await open(page, appUrl, route, await login())
+      const retry = screen(page, route).getByRole('button', { name: '重新加载' })
+      await expect(retry).toBeVisible()
+      await expect(page.locator('.zel-loading')).toHaveCount(0)
+      await retry.click()
+      await expect(screen(page, route).locator(content).first()).toBeVisible()
+      await expect(retry).toHaveCount(0)
+    })
+  }
 })
