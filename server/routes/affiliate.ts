@@ -23,13 +23,13 @@ export function affiliateRoutes(app: FastifyInstance, state: State): void {
     })
     return done({
       share: { on, config: { separate_by: config.separate_by } },
-      shareImg: on > 0 ? `/img/qrcode/${member.user_id}.png` : '',
+      shareImg: on > 0 ? `/img/affiliate/${member.user_id}.png` : '',
       affdb,
     })
   })
 
   // The share link carries nothing but the member's id, as every shared link does.
-  app.get('/img/qrcode/:file', async (req, reply) => {
+  app.get('/img/affiliate/:file', async (req, reply) => {
     const file = asRecord(req.params).file
     const match = typeof file === 'string' ? /^(\d{1,9})\.png$/.exec(file) : null
     const userId = match ? toPositive(match[1]) : null

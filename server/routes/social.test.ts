@@ -61,7 +61,7 @@ describe('referrals', () => {
   })
 
   it.each(['99999.png', 'x.png', '1.svg', '..%2F1.png'])('serves no code picture for %s', async (file) => {
-    expect((await app.inject({ method: 'GET', url: `/img/qrcode/${file}` })).statusCode).toBe(404)
+    expect((await app.inject({ method: 'GET', url: `/img/affiliate/${file}` })).statusCode).toBe(404)
   })
 })
 

@@ -4,7 +4,7 @@ import { referralView } from './referral'
 
 const affdb = { 1: { num: 5, point: '5%', money: '3%' }, 2: { num: '0', point: '3%', money: '2%' } }
 const answer = (share: unknown, extra: Partial<AffiliateAnswer> = {}): AffiliateAnswer =>
-  ({ share, shareImg: 'http://shop.example/img/qrcode/1.png', affdb, ...extra }) as AffiliateAnswer
+  ({ share, shareImg: 'http://shop.example/img/affiliate/1.png', affdb, ...extra }) as AffiliateAnswer
 
 describe('referral screen', () => {
   it.each([
