@@ -4,6 +4,7 @@ import { COUPON_TYPE_NAMES, type BonusKind, type CouponKind, type MemberBonus, t
 import type { Goods, Member } from '../fixtures/types.ts'
 import { asRecord, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
+import { pageOf } from './listRows.ts'
 import type { State } from '../state.ts'
 
 /** 0 unused, 1 used, 2 expired: the tabs of the member's lists. */
@@ -72,22 +73,6 @@ export function takeCoupon(state: State, member: Member, couId: number | null): 
   return null
 }
 
-interface Paging {
-  page: number
-  size: number
-}
-
-function paging(req: FastifyRequest): Paging | null {
-  const q = asRecord(req.query)
-  const page = toPositive(q.page ?? 1)
-  const size = toPositive(q.size ?? 10)
-  return page === null || size === null || size > 100 ? null : { page, size }
-}
-
-function pageOf<T>(rows: T[], { page, size }: Paging): T[] {
-  return rows.slice((page - 1) * size, page * size)
-}
-
 function tabOf(req: FastifyRequest): HoldState | null {
   const type = toCount(asRecord(req.query).type ?? 0)
   return type === 0 || type === 1 || type === 2 ? type : null
@@ -99,7 +84,7 @@ export function benefitRoutes(app: FastifyInstance, state: State): void {
   app.get('/api/v4/user/bonus', async (req) => {
     const member = memberOf(state, req)
     if (!member) return notLoggedIn()
-    const p = paging(req)
+    const p = pageOf(req.query)
     const tab = tabOf(req)
     if (!p || tab === null) return failed(1, '参数错误')
     const rows = state.memberBonuses.flatMap((b) => {
@@ -118,7 +103,7 @@ export function benefitRoutes(app: FastifyInstance, state: State): void {
         status: tab,
       }]
     })
-    return done(pageOf(rows, p))
+    return done(rows.slice(p.from, p.to))
   })
 
   app.post('/api/v4/user/bonus/add', async (req) => {
@@ -141,7 +126,7 @@ export function benefitRoutes(app: FastifyInstance, state: State): void {
   app.get('/api/v4/user/coupon', async (req) => {
     const member = memberOf(state, req)
     if (!member) return notLoggedIn()
-    const p = paging(req)
+    const p = pageOf(req.query)
     const tab = tabOf(req)
     if (!p || tab === null) return failed(1, '参数错误')
     const rows = state.memberCoupons.flatMap((c) => {
@@ -163,13 +148,13 @@ export function benefitRoutes(app: FastifyInstance, state: State): void {
         endtime: kind.end,
       }]
     })
-    return done(pageOf(rows, p))
+    return done(rows.slice(p.from, p.to))
   })
 
   // Open to guests: the taken state is the member's own.
   app.get('/api/v4/bonus/list', async (req) => {
     const member = memberOf(state, req)
-    const p = paging(req)
+    const p = pageOf(req.query)
     if (!p) return failed(1, '参数错误')
     const now = Date.now() / 1000
     const rows = state.bonusKinds
@@ -186,7 +171,7 @@ export function benefitRoutes(app: FastifyInstance, state: State): void {
         is_receive: member && bonusesTaken(state, member.user_id, k.type_id) >= k.take_limit ? 1 : 0,
         is_left: k.left > 0 ? 1 : 0,
       }))
-    return done(pageOf(rows, p))
+    return done(rows.slice(p.from, p.to))
   })
 
   app.post('/api/v4/bonus/receive', async (req) => {
@@ -205,7 +190,7 @@ export function benefitRoutes(app: FastifyInstance, state: State): void {
 
   app.get('/api/v4/coupon/list', async (req) => {
     const member = memberOf(state, req)
-    const p = paging(req)
+    const p = pageOf(req.query)
     if (!p) return failed(1, '参数错误')
     const on = today()
     const rows = state.couponKinds
@@ -225,6 +210,6 @@ export function benefitRoutes(app: FastifyInstance, state: State): void {
         cou_is_receive: member && couponsTaken(state, member.user_id, k.cou_id) > 0 ? 1 : 0,
         enable_ling: k.left > 0 ? 0 : 1,
       }))
-    return done(pageOf(rows, p))
+    return done(rows.slice(p.from, p.to))
   })
 }

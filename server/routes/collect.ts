@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { done, failed, notLoggedIn, refuse } from '../envelope.ts'
+import { goodsRow, pageOf } from './listRows.ts'
 import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
@@ -41,18 +42,31 @@ export function collectRoutes(app: FastifyInstance, state: State): void {
   app.get('/api/v4/user/collect-shop/list', async (req) => {
     const member = memberOf(state, req)
     if (!member) return notLoggedIn()
-    const q = asRecord(req.query)
-    const page = toCount(q.page ?? 1)
-    const size = toCount(q.size ?? 10)
-    if (!page || !size || size > 100) return failed(1, '参数错误')
+    const page = pageOf(req.query)
+    if (!page) return failed(1, '参数错误')
     const followed = state.followedShops.get(member.user_id) ?? []
-    const rows = followed.slice((page - 1) * size, page * size).flatMap((ruId) => {
+    const rows = followed.slice(page.from, page.to).flatMap((ruId) => {
       const shop = state.shops.find((s) => s.ru_id === ruId)
       if (!shop) return []
       const [brand, suffix] = splitShopName(shop.shop_name)
       return [{ ru_id: ruId, shop_id: ruId, shop_logo: shop.shop_logo, shoprz_brandName: brand, shopNameSuffix: suffix, count_store: followers(state, ruId) }]
     })
     return done(rows)
+  })
+
+  app.get('/api/v4/collect/goodslist', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const page = pageOf(req.query)
+    if (!page) return failed(1, '参数错误')
+    const ids = state.collectedGoods.get(member.user_id) ?? []
+    return done(
+      ids
+        .slice(page.from, page.to)
+        .map((id) => findGoods(state, id))
+        .filter((g) => g !== undefined)
+        .map((g) => goodsRow(g)),
+    )
   })
 }
 

@@ -64,14 +64,6 @@ describe('paged member lists', () => {
     expect(await store.dispatch('setBonusList', { page: 1, size: 10, type: 1 })).toBe('failed')
     expect(store.state.user.bonusData).toHaveLength(10)
   })
-
-  it('drops an unfollowed shop from the followed list', async () => {
-    const store = freshStore()
-    await store.dispatch('shopCollectList', { page: 1, size: 10 })
-    expect(store.state.user.shopCollectList.map((s) => s.shop_id)).toEqual([5, 1])
-    await store.dispatch('setCollectShop', { ru_id: '5', status: 1 })
-    expect(store.state.user.shopCollectList.map((s) => s.shop_id)).toEqual([1])
-  })
 })
 
 describe('binding and taking', () => {

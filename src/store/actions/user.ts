@@ -1,15 +1,37 @@
 import { apiUser } from '@/api/modules/user'
 import { answerList, isRecord } from '@/common/loose'
-import type { ActionAnswer, ApiResponse } from '@/api/types'
-import type { AffiliateAnswer, CollectGoodsAnswer, CollectShopAnswer, HistoryEntry, MaterialType, RegisterPayload, TabPage } from '@/api/modules/user'
+import { NOT_LOGGED_IN, type ActionAnswer, type ApiResponse } from '@/api/types'
+import type {
+  AddressPayload,
+  AffiliateAnswer,
+  CollectGoodsAnswer,
+  CollectShopAnswer,
+  ConsigneePayload,
+  HistoryEntry,
+  MaterialType,
+  PageQuery,
+  RegisterPayload,
+  TabPage,
+} from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
-import { removeStorageSync, setStorage } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorage } from '@/platform/storage'
 import {
-  ARTICLE_HELP, GOODS_COLLECT, SET_USER_COUPON, SET_USER_ID, SHOP_COLLECT, SHOP_COLLECT_LIST, UPLOAD_LIST, USER_BONUS_LIST, USER_LOGIN,
-  USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT,
+  ARTICLE_HELP,
+  GOODS_COLLECT,
+  SET_USER_COUPON,
+  SET_USER_ID,
+  SHOP_COLLECT,
+  UPLOAD_LIST,
+  USER_ADDRESS,
+  USER_ADDRESS_DEFAULT,
+  USER_BONUS_LIST,
+  USER_LOGIN,
+  USER_LOGOUT,
+  USER_PROFILE,
+  USER_UPDATE_TEXT,
 } from '../mutation-types'
 import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
-import type { Ctx } from '../types'
+import type { Ctx, Rec } from '../types'
 import type { ProfileField, UserState } from '../modules/user'
 import type { ListOutcome } from '../modules/category'
 
@@ -70,7 +92,7 @@ function actionOutcome(res: ApiResponse<ActionAnswer>): ActionOutcome {
 }
 
 // Each list counts its requests, so the answer for a tab or page the member has left never lands.
-const asked = { bonus: 0, coupon: 0, shops: 0, help: 0 }
+const asked = { bonus: 0, coupon: 0, help: 0 }
 
 async function fillPage(
   list: keyof typeof asked,
@@ -109,10 +131,21 @@ export const actions = {
     return tokenAnswer(await apiUser.getRegister(payload))
   },
 
-  /** Fills `userInfo`; a failed load keeps what was there. */
-  async userProfile({ commit }: C): Promise<void> {
+  /**
+   * Fills `userInfo`. Without a stored token, or when the server no longer knows the member, the record
+   * is emptied so a signed-out member's figures never show; other failures keep what was there and
+   * answer false.
+   */
+  async userProfile({ commit }: C): Promise<boolean> {
+    if (getStorageSync('token') === '') {
+      commit(USER_PROFILE, {})
+      return true
+    }
     const res = await apiUser.getProfiles()
     if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
+    else if (res.errors?.code === NOT_LOGGED_IN) commit(USER_PROFILE, {})
+    else return false
+    return true
   },
 
   userUpdateText({ commit }: C, payload: { type: ProfileField; val: unknown }): void {
@@ -176,6 +209,43 @@ export const actions = {
     return change.finally(() => following.delete(key))
   },
 
+  /** Fills `addressList` and `addressId` (the row marked default); false when no list came. */
+  async userAddress({ commit }: C): Promise<boolean> {
+    const list = answerList<Rec>(await apiUser.getAddress())
+    if (!list) return false
+    const chosen = list.find((row) => Number(row.is_checked) === 1)
+    commit(USER_ADDRESS, { list, id: (chosen?.id as number | string | undefined) ?? '' })
+    return true
+  },
+
+  /** The tick moves once the server took the new default. */
+  async userAddressDefault({ commit }: C, payload: { address_id: number | string }): Promise<void> {
+    const res = await apiUser.getAddressDefault({ address_id: payload.address_id })
+    if (res.status === 'success' && Number(res.data?.error) === 0) commit(USER_ADDRESS_DEFAULT, payload.address_id)
+  },
+
+  userAddressInfo(_ctx: C, payload: { address_id: number | string }): Promise<ApiResponse<Rec>> {
+    return apiUser.getAddressInfo({ address_id: payload.address_id })
+  },
+
+  userAddressAdd(_ctx: C, payload: AddressPayload): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getAddressAdd(payload)
+  },
+
+  /** Resolves once the deletion was answered and the list reloaded. */
+  async userAddressDelete({ dispatch }: C, payload: { address_id: number | string }): Promise<void> {
+    await apiUser.getAddressDelete({ address_id: payload.address_id })
+    await dispatch('userAddress')
+  },
+
+  setChangeConsignee(_ctx: C, payload: ConsigneePayload): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getChangeConsignee(payload)
+  },
+
+  getPostList(_ctx: C, payload: PageQuery): Promise<ApiResponse<{ post_list?: unknown }>> {
+    return apiUser.getPostList({ page: payload.page, size: payload.size })
+  },
+
   async setCollectGoods(
     { commit }: C,
     payload: { goods_id: number | string; status: number | string },
@@ -207,8 +277,9 @@ export const actions = {
     return fillPage('coupon', apiUser.getUserCoupon(payload), (rows) => commit(SET_USER_COUPON, { rows, page: payload.page }))
   },
 
-  shopCollectList({ commit }: C, payload: { page: number; size: number }): Promise<ListOutcome> {
-    return fillPage('shops', apiUser.getCollectShopList(payload), (rows) => commit(SHOP_COLLECT_LIST, { rows, page: payload.page }))
+  /** A page of the followed shops; the screen keeps the list. */
+  shopCollectList(_ctx: C, payload: PageQuery): Promise<ApiResponse<Record<string, unknown>[]>> {
+    return apiUser.getCollectShopList({ page: payload.page, size: payload.size })
   },
 
   /** Fills `articleHelpList` with the form `type` asks for. */
@@ -235,5 +306,18 @@ export const actions = {
   /** A page of the coupons open for taking, or null when it did not come; the screen keeps the list. */
   async setWebCoupon(_ctx: C, payload: { page: number; size: number }): Promise<Record<string, unknown>[] | null> {
     return answerList(await apiUser.getCouponTakeList(payload))
+  },
+
+  goodsCollectList(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getCollectGoodsList({ page: payload.page, size: payload.size })
+  },
+
+  userHistory(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getHistory({ page: payload.page, size: payload.size })
+  },
+
+  /** With `goods_id` deletes those entries; without, asks and clears all (never settles on cancel). */
+  userHistoryDelete(_ctx: C, payload?: { goods_id: number | string }): Promise<{ data: number | undefined }> {
+    return apiUser.getHistoryDelete(payload)
   },
 }

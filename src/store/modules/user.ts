@@ -1,10 +1,20 @@
 import type { Module } from 'vuex'
 import {
-  ARTICLE_HELP, GOODS_COLLECT, SET_USER_COUPON, SET_USER_ID, SHOP_COLLECT, SHOP_COLLECT_LIST, UPLOAD_LIST, USER_BONUS_LIST, USER_LOGIN,
-  USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT,
+  ARTICLE_HELP,
+  GOODS_COLLECT,
+  SET_USER_COUPON,
+  SET_USER_ID,
+  SHOP_COLLECT,
+  UPLOAD_LIST,
+  USER_ADDRESS,
+  USER_ADDRESS_DEFAULT,
+  USER_BONUS_LIST,
+  USER_LOGIN,
+  USER_LOGOUT,
+  USER_PROFILE,
+  USER_UPDATE_TEXT,
 } from '../mutation-types'
 import { mergePage } from '../paging'
-import { looseEqual } from '@/common/loose'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
 import type { Rec } from '../types'
@@ -31,8 +41,6 @@ export interface UserState {
   bonusData: Rec[]
   /** The member's coupons of the chosen tab, page by page. */
   couponData: Rec[]
-  /** The shops the member follows, page by page. */
-  shopCollectList: Rec[]
   /** The help centre's list: categories, or the programme's flat list. */
   articleHelpList: Rec[]
   commentInfo: Rec
@@ -56,7 +64,6 @@ function state(): UserState {
     shopCollectStatue: [],
     bonusData: [],
     couponData: [],
-    shopCollectList: [],
     articleHelpList: [],
     commentInfo: {},
     materialList: [],
@@ -98,20 +105,22 @@ export const user: Module<UserState, RootState> = {
     [UPLOAD_LIST](s, path: string | null) {
       s.materialList = path === null ? [] : [...s.materialList, path]
     },
+    [USER_ADDRESS](s, answer: { list: Rec[]; id: number | string }) {
+      s.addressList = answer.list
+      s.addressId = answer.id
+    },
+    [USER_ADDRESS_DEFAULT](s, id: number | string) {
+      s.addressId = id
+    },
     // Watchers apply every entry at every change, so the list holds the latest change alone.
     [SHOP_COLLECT](s, change: CollectState) {
       s.shopCollectStatue = [change]
-      // An unfollowed shop leaves the member's followed list wherever the change was made.
-      if (Number(change.status) === 0) s.shopCollectList = s.shopCollectList.filter((row) => !looseEqual(row.shop_id, change.id))
     },
     [USER_BONUS_LIST](s, { rows, page }: PageRows) {
       s.bonusData = mergePage(s.bonusData, rows, page)
     },
     [SET_USER_COUPON](s, { rows, page }: PageRows) {
       s.couponData = mergePage(s.couponData, rows, page)
-    },
-    [SHOP_COLLECT_LIST](s, { rows, page }: PageRows) {
-      s.shopCollectList = mergePage(s.shopCollectList, rows, page)
     },
     [ARTICLE_HELP](s, rows: Rec[]) {
       s.articleHelpList = rows
@@ -142,6 +151,16 @@ export const user: Module<UserState, RootState> = {
     bounsList: true,
     setBonusReceive: true,
     setWebCoupon: true,
+    userAddress: true,
+    userAddressDefault: true,
+    userAddressInfo: true,
+    userAddressAdd: true,
+    userAddressDelete: true,
+    setChangeConsignee: true,
+    getPostList: true,
+    goodsCollectList: true,
+    userHistory: true,
+    userHistoryDelete: true,
   }),
 }
 
