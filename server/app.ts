@@ -30,6 +30,7 @@ import { realNameRoutes } from './routes/realname.ts'
 import { benefitRoutes } from './routes/benefits.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
 import { affiliateRoutes } from './routes/affiliate.ts'
+import { refoundRoutes } from './routes/refound.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -123,6 +124,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   accountSafeRoutes(app, state)
   realNameRoutes(app, state)
   invoiceRoutes(app, state)
+  refoundRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)
