@@ -22,6 +22,7 @@ import { userRoutes } from './routes/user.ts'
 import { visualRoutes } from './routes/visual.ts'
 import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
+import { checkoutRoutes } from './routes/checkout.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -111,6 +112,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
   memberRoutes(app, state)
   accountSafeRoutes(app, state)
+  checkoutRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)

@@ -99,6 +99,16 @@ export function testRoutes(app: FastifyInstance, state: State): void {
 
   app.get('/__test/requests', async () => done(state.requests))
 
+  // Gives a member a VAT invoice record, which the shop keeps once its checks are done.
+  app.post('/__test/vat-invoice', async (req) => {
+    const body = asRecord(req.body)
+    const member = findMember(state, typeof body.username === 'string' ? body.username : 'demo')
+    if (!member) return failed(1, '用户不存在')
+    const id = toPositive(body.id) ?? 1
+    state.vatInvoices.set(member.user_id, { id, company_name: '杭州禾木科技有限公司', tax_id: '91330100MA2B3C4D5E' })
+    return done(id)
+  })
+
   app.post('/__test/login', async (req) => {
     const body = asRecord(req.body)
     const username = typeof body.username === 'string' && body.username !== '' ? body.username : 'demo'

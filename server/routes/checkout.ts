@@ -1,0 +1,312 @@
+import { randomInt } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { done, notLoggedIn, refuse } from '../envelope.ts'
+import { CROSS_BORDER_GOODS, INVOICE_CONTENTS, MESSAGE_MAX, NO_DELIVERY, PAYMENTS, shippingOf, type ShippingMethod } from '../fixtures/checkout.ts'
+import { productFor } from '../fixtures/goods.ts'
+import type { Address, Goods, Member, Order, OrderLine } from '../fixtures/types.ts'
+import { asRecord, isBlank, toCount, toNumber } from '../input.ts'
+import { formatPrice, yuan } from '../money.ts'
+import { payPasswordMatches } from '../payPassword.ts'
+import { memberOf } from '../session.ts'
+import type { CartLine, State } from '../state.ts'
+import { REC_BUY_NOW, REC_ORDINARY } from './cart.ts'
+
+const CHECKOUT_KINDS = [REC_ORDINARY, REC_BUY_NOW]
+
+interface Line {
+  line: CartLine
+  goods: Goods
+  stock: number
+  attrText: string
+}
+
+/** The address the next checkout delivers to: the one chosen, else the default, else the first. */
+function consigneeAddress(state: State, m: Member): Address | undefined {
+  const own = state.addresses.filter((a) => a.user_id === m.user_id)
+  const chosen = state.consignees.get(m.user_id)?.address_id
+  return own.find((a) => a.address_id === chosen) ?? own.find((a) => a.address_id === m.address_id) ?? own[0]
+}
+
+function consigneeRecord(state: State, a: Address) {
+  const street = state.regions.find((r) => r.id === a.street)
+  return {
+    address_id: a.address_id,
+    consignee: a.consignee,
+    mobile: a.mobile,
+    province: a.province,
+    city: a.city,
+    district: a.district,
+    street: a.street,
+    province_name: a.province_name,
+    city_name: a.city_name,
+    district_name: a.district_name,
+    address: a.address,
+    post_mobile: '',
+    nearbyleader: 0,
+    leader_id: 0,
+    lng: street?.lng ?? 0,
+    lat: street?.lat ?? 0,
+    rel_name: '',
+    id_num: '',
+  }
+}
+
+/** Ticked ordinary lines (every line counts as ticked until the cart says otherwise), or the buy-now line. */
+function linesOf(state: State, m: Member, kind: number): Line[] {
+  const all = state.carts.get(`user:${m.user_id}`) ?? []
+  return all
+    .filter((l) => l.rec_type === kind && (l as { is_checked?: number }).is_checked !== 0)
+    .flatMap((line) => {
+      const goods = state.goods.find((g) => g.goods_id === line.goods_id)
+      if (!goods || goods.detail.is_on_sale === 0) return []
+      const stock = goods.attr.length === 0 ? goods.goods_number : (productFor(goods, line.goods_attr_id)?.product_number ?? 0)
+      const values = goods.attr.flatMap((row) => row.attr_key.filter((v) => line.goods_attr_id.includes(v.goods_attr_id)).map((v) => `${row.attr_name}:${v.attr_value}`))
+      return [{ line, goods, stock, attrText: values.join(' ') }]
+    })
+}
+
+const deliverable = (l: Line, a: Address) => !(NO_DELIVERY[l.goods.goods_id] ?? []).includes(a.province_name)
+const lineAmount = (l: Line) => yuan(l.line.goods_price * l.line.goods_number)
+
+function groupsOf(lines: Line[]): Map<number, Line[]> {
+  const groups = new Map<number, Line[]>()
+  for (const l of lines) groups.set(l.goods.user_id, [...(groups.get(l.goods.user_id) ?? []), l])
+  return groups
+}
+
+function shippingRow(s: ShippingMethod) {
+  return { ...s, format_shipping_fee: formatPrice(s.shipping_fee) }
+}
+
+function lineRecord(l: Line) {
+  return {
+    rec_id: l.line.rec_id,
+    goods_id: l.goods.goods_id,
+    ru_id: l.goods.user_id,
+    goods_name: l.goods.goods_name,
+    goods_thumb: l.goods.goods_thumb,
+    goods_price: l.line.goods_price,
+    goods_price_format: formatPrice(l.line.goods_price),
+    goods_number: l.line.goods_number,
+    goods_attr: l.attrText,
+    is_gift: 0,
+    extension_code: '',
+    membership_card_id: 0,
+  }
+}
+
+function preview(state: State, m: Member, kind: number) {
+  const lines = linesOf(state, m, kind)
+  if (lines.length === 0) return []
+  const a = consigneeAddress(state, m)
+  if (!a) return { error: 'address', msg: '' }
+  const short = lines.find((l) => l.line.goods_number > l.stock)
+  if (short) return { error: 'excess', msg: `${short.goods.goods_name} 库存不足，仅剩${short.stock}件` }
+  const shops = groupsOf(lines)
+  const amount = yuan(lines.reduce((n, l) => n + lineAmount(l), 0))
+  const crossBorder = lines.some((l) => CROSS_BORDER_GOODS.includes(l.goods.goods_id))
+  return {
+    consignee: consigneeRecord(state, a),
+    goods_list: [...shops].map(([ruId, group]) => {
+      const canDeliver = group.every((l) => deliverable(l, a))
+      return {
+        ru_id: ruId,
+        shop_name: state.shops.find((s) => s.ru_id === ruId)?.shop_name ?? '',
+        goods: group.map(lineRecord),
+        goods_count: group.reduce((n, l) => n + l.line.goods_number, 0),
+        amount: formatPrice(group.reduce((n, l) => n + lineAmount(l), 0)),
+        shipping: canDeliver ? { default_shipping: shippingRow(shippingOf(ruId)[0]) } : {},
+      }
+    }),
+    payment_list: PAYMENTS,
+    flow_type: kind,
+    total: {
+      amount,
+      goods_price_formated: formatPrice(amount),
+      real_goods_count: lines.length,
+      discount: 0,
+      discount_formated: formatPrice(0),
+      integral_money: 0,
+      bonus_money: 0,
+      coupons_money: 0,
+      card_money: 0,
+      surplus: 0,
+      surplus_formated: formatPrice(0),
+    },
+    bonus_list: [],
+    coupons_list: [],
+    value_card: [],
+    integral: [],
+    use_surplus: m.user_money > 0 ? 1 : 0,
+    user_money: m.user_money,
+    user_money_formated: m.user_money_formated,
+    use_membership_card: 0,
+    use_paypwd: state.payPasswords.some((p) => p.user_id === m.user_id) ? 1 : 0,
+    can_invoice: 1,
+    invoice_content: INVOICE_CONTENTS,
+    cross_border: crossBorder,
+    isshipping_list: lines.filter((l) => deliverable(l, a)).map((l) => l.line.rec_id),
+    noshipping_list: lines.filter((l) => !deliverable(l, a)).map((l) => l.line.rec_id),
+  }
+}
+
+function idList(value: unknown): number[] | null {
+  const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : typeof value === 'number' ? [value] : null
+  if (!items) return null
+  const ids = items.map(toCount)
+  return ids.every((id): id is number => id !== null) ? ids : null
+}
+
+/** The list entry i of a per-shop list, or undefined when the field is no list. */
+function listOf(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined
+}
+
+type Placed = { order: Order } | { refusal: string }
+
+function placeOrder(state: State, m: Member, body: Record<string, unknown>): Placed {
+  const kind = toCount(body.flow_type)
+  if (kind === null || !CHECKOUT_KINDS.includes(kind)) return { refusal: '不支持的结算方式' }
+  const a = consigneeAddress(state, m)
+  if (!a || toCount(body.address_id) !== a.address_id) return { refusal: '请选择收货地址' }
+  const wanted = idList(body.cart_value)
+  if (!wanted || wanted.length === 0) return { refusal: '请选择要结算的商品' }
+  const lines = linesOf(state, m, kind)
+  const chosen = wanted.map((id) => lines.find((l) => l.line.rec_id === id))
+  if (chosen.some((l) => !l)) return { refusal: '购物车商品已变化，请重新结算' }
+  const ordered = chosen as Line[]
+  if (ordered.some((l) => !deliverable(l, a))) return { refusal: '有商品不支持配送到该地址' }
+  if (ordered.some((l) => l.line.goods_number > l.stock)) return { refusal: '商品库存不足' }
+
+  // Per-shop lists follow the preview's shop order, which the groups of all lines keep.
+  const shopIds = [...groupsOf(lines).keys()]
+  const shipping = listOf(body.shipping) ?? []
+  const messages = listOf(body.postscript) ?? []
+  if (messages.some((t) => typeof t !== 'string' || [...t].length > MESSAGE_MAX)) return { refusal: `买家留言不能超过${MESSAGE_MAX}个字` }
+  let shippingFee = 0
+  const names: string[] = []
+  for (const ruId of new Set(ordered.map((l) => l.goods.user_id))) {
+    const method = shippingOf(ruId).find((s) => s.shipping_id === toCount(shipping[shopIds.indexOf(ruId)]))
+    if (!method) return { refusal: '请选择配送方式' }
+    shippingFee += method.shipping_fee
+    names.push(method.shipping_name)
+  }
+
+  const pay = PAYMENTS.find((p) => p.pay_id === toCount(body.pay_id))
+  if (!pay) return { refusal: '请选择支付方式' }
+  const goodsAmount = yuan(ordered.reduce((n, l) => n + lineAmount(l), 0))
+  const total = yuan(goodsAmount + shippingFee)
+  const wantsSurplus = toCount(body.is_surplus) === 1 ? Math.max(0, toNumber(body.surplus) ?? 0) : 0
+  const fromBalance = pay.pay_code === 'balance' ? total : Math.min(yuan(wantsSurplus), total)
+  if (fromBalance > 0) {
+    const record = state.payPasswords.find((p) => p.user_id === m.user_id)
+    if (record && !payPasswordMatches(record, body.pay_pwd)) return { refusal: '支付密码错误' }
+    if (fromBalance > m.user_money) return { refusal: '余额不足' }
+  }
+
+  m.user_money = yuan(m.user_money - fromBalance)
+  m.user_money_formated = formatPrice(m.user_money)
+  const paid = fromBalance >= total
+  const orderId = state.nextOrderId++
+  const now = Math.floor(Date.now() / 1000)
+  const orderLines: OrderLine[] = ordered.map((l) => ({
+    rec_id: l.line.rec_id,
+    goods_id: l.goods.goods_id,
+    goods_name: l.goods.goods_name,
+    goods_thumb: l.goods.goods_thumb,
+    goods_number: l.line.goods_number,
+    goods_price: l.line.goods_price,
+    goods_price_formated: formatPrice(l.line.goods_price),
+    goods_attr: l.attrText,
+    goods_attr_id: l.line.goods_attr_id,
+    is_gift: 0,
+    parent_id: 0,
+    extension_code: '',
+  }))
+  const first = ordered[0].goods.user_id
+  const order: Order = {
+    order_id: orderId,
+    order_sn: `${new Date(now * 1000).toISOString().slice(0, 10).replace(/-/g, '')}${randomInt(100000, 999999)}${orderId}`,
+    user_id: m.user_id,
+    shop_id: first,
+    shop_name: state.shops.find((s) => s.ru_id === first)?.shop_name ?? '',
+    state: paid ? 'paid' : 'unpaid',
+    order_status: 1,
+    pay_status: paid ? 2 : 0,
+    shipping_status: 0,
+    handler: paid ? 6 : 1,
+    add_time: now,
+    pay_time: paid ? now : 0,
+    shipping_time: 0,
+    address_id: a.address_id,
+    consignee: a.consignee,
+    mobile: a.mobile,
+    address: `${a.province_name} ${a.city_name} ${a.district_name} ${a.street_name} ${a.address}`,
+    shipping_id: toCount(shipping[shopIds.indexOf(first)]) ?? 0,
+    shipping_name: names.join(','),
+    shipping_fee: yuan(shippingFee),
+    shipping_fee_formated: formatPrice(shippingFee),
+    invoice_no: '',
+    pay_id: pay.pay_id,
+    pay_name: pay.pay_name,
+    goods_amount: goodsAmount,
+    goods_amount_formated: formatPrice(goodsAmount),
+    money_paid: fromBalance,
+    money_paid_formated: formatPrice(fromBalance),
+    order_amount: yuan(total - fromBalance),
+    order_amount_formated: formatPrice(total - fromBalance),
+    total_amount: total,
+    total_amount_formated: formatPrice(total),
+    postscript: messages.filter((t) => t !== '').join(' '),
+    extension_code: '',
+    goods: orderLines,
+  }
+  state.orders.push(order)
+  const placed = new Set(ordered.map((l) => l.line.rec_id))
+  const owner = `user:${m.user_id}`
+  state.carts.set(owner, (state.carts.get(owner) ?? []).filter((l) => !placed.has(l.rec_id)))
+  return { order }
+}
+
+export function checkoutRoutes(app: FastifyInstance, state: State): void {
+  app.post('/api/v4/trade/orderinfo', async (req) => {
+    const m = memberOf(state, req)
+    if (!m) return notLoggedIn()
+    const body = asRecord(req.body)
+    const kind = isBlank(body.rec_type) ? REC_ORDINARY : toCount(body.rec_type)
+    // Other kinds have no lines on this server yet: nothing to check out.
+    if (kind === null || !CHECKOUT_KINDS.includes(kind)) return done([])
+    return done(preview(state, m, kind))
+  })
+
+  app.post('/api/v4/trade/shipping', async (req) => {
+    const m = memberOf(state, req)
+    if (!m) return notLoggedIn()
+    const body = asRecord(req.body)
+    const kind = toCount(body.flow_type)
+    const ids = idList(body.rec_ids)
+    const ruId = toCount(body.ru_id)
+    if (kind === null || !ids || ids.length === 0 || ruId === null) return refuse('参数错误')
+    const lines = linesOf(state, m, kind)
+    const group = ids.map((id) => lines.find((l) => l.line.rec_id === id))
+    if (group.some((l) => !l || l.goods.user_id !== ruId)) return refuse('购物车商品已变化，请重新结算')
+    const a = consigneeAddress(state, m)
+    if (!a || !(group as Line[]).every((l) => deliverable(l, a))) return done({ shipping: [] })
+    return done({ shipping: shippingOf(ruId).map(shippingRow) })
+  })
+
+  app.post('/api/v4/trade/done', async (req) => {
+    const m = memberOf(state, req)
+    if (!m) return notLoggedIn()
+    const placed = placeOrder(state, m, asRecord(req.body))
+    if ('refusal' in placed) return refuse(placed.refusal)
+    return done(placed.order.order_sn)
+  })
+
+  app.get('/api/v4/invoice', async (req) => {
+    const m = memberOf(state, req)
+    if (!m) return notLoggedIn()
+    const record = state.vatInvoices.get(m.user_id)
+    return done({ user_vat_invoice: record ?? '' })
+  })
+}
