@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { GOODS_GUESS_LIST } from '../mutation-types'
+import { CHECKOUT, GOODS_GUESS_LIST } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/shopping'
 import type { Rec } from '../types'
@@ -15,8 +15,10 @@ export interface ShoppingState {
   shipping_fee: Rec
   coudanInfo: Rec
   coudanGoodsList: Rec[]
-  checkoutInfo: Rec
-  listShow: boolean
+  /** The order preview; an empty list when there is nothing to check out. */
+  checkoutInfo: Rec | unknown[]
+  /** One flag per shop group of the preview: true shows the group compactly. */
+  listShow: boolean[]
   checkout_done: boolean
   doneinfo: Rec
 }
@@ -33,7 +35,7 @@ function state(): ShoppingState {
     coudanInfo: {},
     coudanGoodsList: [],
     checkoutInfo: {},
-    listShow: false,
+    listShow: [],
     checkout_done: false,
     doneinfo: {},
   }
@@ -48,14 +50,30 @@ export interface AddCartPayload {
   area_id?: '0'
 }
 
+/** The preview request: by pick-up store, or by kind with the promotion's and team's ids. */
+export type CheckoutPayload =
+  | { rec_type: number; store_id: number; leader_id: number | string }
+  | { rec_type: number; type_id: number; team_id: number; leader_id: number | string }
+
 export const shopping: Module<ShoppingState, RootState> = {
   state,
   mutations: {
+    [CHECKOUT](s, preview: { info: Rec | unknown[]; listShow: boolean[] }) {
+      // The flags first: the screen reacts to the preview and reads them.
+      s.listShow = preview.listShow
+      s.checkoutInfo = preview.info
+    },
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
     },
   },
-  actions: lazyActions(() => import('../actions/shopping'), { setGoodsGuess: true, setAddCart: true }),
+  actions: lazyActions(() => import('../actions/shopping'), {
+    setGoodsGuess: true,
+    setAddCart: true,
+    setShoppingCheckout: true,
+    setShipping: true,
+    setCheckoutSubmit: true,
+  }),
 }
 
 export type ShoppingActions = typeof actions
