@@ -20,6 +20,8 @@ async function add(goodsId: number, num = 1, recType = 0) {
 async function previewOf(recType = 0) {
   return (await call(app, { method: 'POST', url: '/api/v4/trade/orderinfo', headers: as(token), payload: { rec_type: recType, type_id: 0, team_id: 0, leader_id: 0 } })).body.data
 }
+// Answers are read loosely, as JSON.
+/* eslint-disable @typescript-eslint/no-explicit-any */
 const demo = () => app.mallState.members.find((m) => m.user_id === DEMO_USER_ID)!
 
 /** The order record as checkout builds it for a preview with the shops' default shipping. */
@@ -122,17 +124,17 @@ describe('placing an order', () => {
   })
 
   it.each([
-    ['a line of someone else', (p: any) => ({ cart_value: [9999] }), '购物车商品已变化，请重新结算'],
-    ['a shipping id the shop lacks', (p: any) => ({ shipping: [99, 1] }), '请选择配送方式'],
+    ['a line of someone else', () => ({ cart_value: [9999] }), '购物车商品已变化，请重新结算'],
+    ['a shipping id the shop lacks', () => ({ shipping: [99, 1] }), '请选择配送方式'],
     ['a payment not offered', () => ({ pay_id: 9 }), '请选择支付方式'],
-    ['a message over 50 characters', (p: any) => ({ postscript: ['长'.repeat(51), ''] }), '买家留言不能超过50个字'],
+    ['a message over 50 characters', () => ({ postscript: ['长'.repeat(51), ''] }), '买家留言不能超过50个字'],
     ['a wrong pay password', () => ({ pay_id: 2, pay_pwd: '111111' }), '支付密码错误'],
     ['no pay password', () => ({ pay_id: 2 }), '支付密码错误'],
   ])('refuses %s', async (_name, change, msg) => {
     await add(5)
     await add(9)
     const p = await previewOf()
-    expect(await submit(orderOf(p, change(p)))).toEqual({ error: 1, msg })
+    expect(await submit(orderOf(p, change()))).toEqual({ error: 1, msg })
     expect(app.mallState.orders.some((o) => o.user_id === DEMO_USER_ID && o.order_id >= 1000)).toBe(false)
   })
 
