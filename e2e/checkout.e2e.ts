@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test'
+import { CONSENT, expect, seedStorage, test, type ApiInit, type RecordedRequest } from './fixtures'
+
+type Api = <T = unknown>(path: string, init?: ApiInit) => Promise<T>
+
+async function tokenOf(api: Api, username = 'demo'): Promise<string> {
+  return (await api<{ data: string }>('/__test/login', { body: { username } })).data
+}
+
+/** Lines the member put in the cart (kind 0) or bought now (kind 10), through the stand-in's own API. */
+async function addLines(api: Api, token: string, goodsIds: number[], recType = 0) {
+  for (const goods_id of goodsIds) {
+    const res = await api<{ data: unknown }>('/api/v4/cart/add', { body: { goods_id, num: 1, spec: [], rec_type: recType }, headers: { token } })
+    expect(res.data).toBe(1)
+  }
+}
+
+async function openCheckout(page: Page, appUrl: string, token: string, query = '') {
+  await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token, platform: 'APP' })
+  await page.goto(`/#/pages/checkout/checkout${query}`)
+}
+
+/** Collects the app's own warnings, where refused navigations are logged. */
+function warnings(page: Page): string[] {
+  const seen: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'warning') seen.push(m.text())
+  })
+  return seen
+}
+
+const sentOrders = async (requests: () => Promise<RecordedRequest[]>) =>
+  (await requests()).filter((r) => r.path === '/api/v4/trade/done').map((r) => r.body as Record<string, unknown>)
+
+const submitButton = (page: Page) => page.getByRole('button', { name: '立即付款' })
+
+test.describe('checkout', () => {
+  test('a cart checkout with the default address: shipping changed, a company invoice kept, the order placed', async ({ page, appUrl, api, requests }, testInfo) => {
+    const token = await tokenOf(api)
+    await addLines(api, token, [5, 9])
+    const warned = warnings(page)
+    await openCheckout(page, appUrl, token)
+
+    await expect(page.getByRole('button', { name: '收货地址' })).toContainText('林小禾 13800138000')
+    await expect(page.getByRole('button', { name: '收货地址' })).toContainText('浙江省杭州市西湖区北山路88号2幢301室')
+    const shop = page.getByRole('region', { name: '星耀数码旗舰店' })
+    await expect(shop.getByRole('button', { name: /配送方式/ })).toContainText('中通快递 ¥8.00')
+    await expect(page.getByRole('button', { name: /支付方式/ })).toContainText('在线支付')
+    await expect(page.locator('.checkout__payable')).toContainText('¥178.90')
+    await page.screenshot({ path: testInfo.outputPath('checkout.png'), fullPage: true })
+
+    await shop.getByRole('button', { name: /配送方式/ }).click()
+    const sheet = page.getByRole('dialog', { name: '配送方式' })
+    await sheet.getByRole('button', { name: '圆通速递' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(shop.getByRole('button', { name: /配送方式/ })).toContainText('圆通速递 ¥6.00')
+    await expect(page.locator('.checkout__payable')).toContainText('¥176.90')
+
+    await page.getByRole('button', { name: /发票信息/ }).click()
+    const invoice = page.getByRole('dialog', { name: '发票信息' })
+    await invoice.getByRole('button', { name: '单位' }).click()
+    await invoice.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('请填写单位名称')).toBeVisible()
+    await invoice.getByRole('textbox', { name: '单位名称：' }).fill('杭州禾木科技有限公司')
+    await invoice.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('请填写纳税人识别号')).toBeVisible()
+    await invoice.getByRole('textbox', { name: '纳税人识别号：' }).fill('91330100MA2B3C4D5E')
+    await invoice.getByRole('radio', { name: '明细' }).click()
+    await page.screenshot({ path: testInfo.outputPath('invoice.png') })
+    await invoice.getByRole('button', { name: '确定' }).click()
+    await expect(invoice).toBeHidden()
+    await expect(page.getByRole('button', { name: /发票信息/ })).toContainText('杭州禾木科技有限公司')
+
+    await page.getByRole('textbox', { name: '买家留言' }).first().fill('工作日送货')
+    await submitButton(page).click()
+    // The cashier comes later: the relaunch is asked for and refused.
+    await expect.poll(() => warned.join('\n')).toMatch(/reLaunch:fail page not found: \/pages\/done\/done\?order_sn=\d+/)
+    const [order] = await sentOrders(requests)
+    expect(order).toMatchObject({
+      shipping: [3, 1],
+      postscript: ['工作日送货', ''],
+      inv_payee: '杭州禾木科技有限公司',
+      tax_id: '91330100MA2B3C4D5E',
+      inv_content: '明细',
+      goods_amount: 176.9,
+      referer: 'app',
+      pay_id: 1,
+    })
+    const sn = warned.join('\n').match(/order_sn=(\d+)/)?.[1]
+    expect(sn).toBeTruthy()
+  })
+
+  test('a VAT invoice once the member has a record', async ({ page, appUrl, api }) => {
+    const token = await tokenOf(api)
+    await addLines(api, token, [9])
+    const warned = warnings(page)
+    await openCheckout(page, appUrl, token)
+    await page.getByRole('button', { name: /发票信息/ }).click()
+    const invoice = page.getByRole('dialog', { name: '发票信息' })
+    await invoice.getByRole('button', { name: '增值发票' }).click()
+    await expect(page.getByText('去申请增值税发票')).toBeVisible()
+    await page.getByRole('dialog').filter({ hasText: '去申请增值税发票' }).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => warned.join('\n')).toContain('/pagesB/invoice/invoice')
+
+    await api('/__test/vat-invoice', { body: { id: 4 } })
+    await page.getByRole('button', { name: /发票信息/ }).click()
+    await expect(invoice.getByRole('button', { name: '普通发票' })).toBeVisible()
+    await invoice.getByRole('button', { name: '增值发票' }).click()
+    await expect(invoice.getByRole('button', { name: '增值发票' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(invoice.getByText('发票内容')).toBeHidden()
+    await invoice.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('button', { name: /发票信息/ })).toContainText('增值税发票')
+  })
+
+  test('"balance" opens the keypad; six digits and "确认", then the next tap places a paid order', async ({ page, appUrl, api, requests }, testInfo) => {
+    const token = await tokenOf(api)
+    await addLines(api, token, [9], 10)
+    const logged: string[] = []
+    page.on('console', (m) => logged.push(m.text()))
+    await openCheckout(page, appUrl, token, '?rec_type=10')
+    await page.getByRole('button', { name: /支付方式/ }).click()
+    await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    await submitButton(page).click()
+    await expect(page).toHaveURL(/#\/pages\/paypwd\/paypwd$/)
+    await expect(page.getByText('请输入6位支付密码')).toBeVisible()
+    expect(await page.locator('.paypwd input').count()).toBe(0)
+
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('密码长度不能少于6位')).toBeVisible()
+    for (const d of '2468107') await page.getByRole('button', { name: d, exact: true }).click()
+    await expect(page.locator('.paypwd__dot')).toHaveCount(6)
+    await page.screenshot({ path: testInfo.outputPath('keypad.png') })
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page).toHaveURL(/#\/pages\/checkout\/checkout/)
+    expect(page.url()).not.toContain('246810')
+
+    // The payment method chosen before stays chosen across the reload.
+    await expect(page.getByRole('button', { name: /支付方式/ })).toContainText('余额支付')
+    await submitButton(page).click()
+    await expect.poll(() => logged.join('\n')).toMatch(/reLaunch:fail page not found: \/pages\/done\/done\?order_sn=/)
+    const orders = await sentOrders(requests)
+    expect(orders).toHaveLength(1)
+    expect(orders[0]).toMatchObject({ pay_id: 2, pay_pwd: '***', cart_value: [expect.any(Number)] })
+    expect(logged.join('\n')).not.toContain('246810')
+
+    // Paid at once from the balance: the stand-in took the money.
+    const profile = await api<{ data: { user_money: string } }>('/api/v4/user/profile', { headers: { token } })
+    expect(profile.data.user_money).toBe('¥1147.50')
+  })
+
+  test('a line that cannot be delivered asks before the order goes; cancel shows the cart', async ({ page, appUrl, api, requests }) => {
+    const token = await tokenOf(api)
+    await addLines(api, token, [18, 9])
+    const warned = warnings(page)
+    await openCheckout(page, appUrl, token)
+    await expect(page.getByText('有不支持配送商品')).toBeVisible()
+    await expect(page.getByRole('region', { name: 'Tolvane自营' }).getByRole('button', { name: /配送方式/ })).toContainText('不支持配送')
+    await submitButton(page).click()
+    await expect(page.getByText('有不支持配送商品,是否继续提交')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => warned.join('\n')).toContain('switchTab:fail page not found: /pages/cart/cart')
+    expect(await sentOrders(requests)).toHaveLength(0)
+    await expect(submitButton(page)).toBeEnabled()
+  })
+})
