@@ -85,4 +85,34 @@ test.describe('accessibility', () => {
       expect(await violations(page)).toEqual([])
     })
   }
+
+  test('real-name verification: entering, its photo and rules popups, and viewing', async ({ page, appUrl, api, login }) => {
+    const token = (await api<{ data: string }>('/__test/login', { body: { username: 'newbie' } })).data
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })
+    await page.goto('/#/pagesB/realname/realname')
+    await expect(page.getByRole('button', { name: '同意实名认证协议并确定' })).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('button', { name: /上传证件/ }).click()
+    await expect(page.getByRole('dialog', { name: '请上传本人身份证照片' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('button', { name: '上传证件照片要求' }).click()
+    await expect(page.getByRole('dialog', { name: '上传证件照片要求' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+
+    await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), await login())
+    await page.reload()
+    await expect(page.getByRole('button', { name: '修改认证信息' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+  })
+
+  test('the VAT invoice record and its region popup', async ({ page, appUrl, login }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token: await login() })
+    await page.goto('/#/pagesB/invoice/invoice')
+    await expect(page.getByRole('textbox', { name: '单位名称' })).toBeEditable()
+    expect(await violations(page)).toEqual([])
+    await page.locator('.invoice__region').click()
+    await expect(page.getByRole('dialog', { name: '配送地区' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+  })
 })

@@ -90,19 +90,33 @@ test.describe('checkout', () => {
     expect(sn).toBeTruthy()
   })
 
-  test('a VAT invoice once the member has a record', async ({ page, appUrl, api }) => {
+  test('a VAT invoice once the member has a record', async ({ page, appUrl, api, requests }) => {
     const token = await tokenOf(api)
     await addLines(api, token, [9])
-    const warned = warnings(page)
     await openCheckout(page, appUrl, token)
     await page.getByRole('button', { name: /发票信息/ }).click()
     const invoice = page.getByRole('dialog', { name: '发票信息' })
     await invoice.getByRole('button', { name: '增值发票' }).click()
     await expect(page.getByText('去申请增值税发票')).toBeVisible()
     await page.getByRole('dialog').filter({ hasText: '去申请增值税发票' }).getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => warned.join('\n')).toContain('/pagesB/invoice/invoice')
+    await expect(page).toHaveURL(/#\/pagesB\/invoice\/invoice$/)
 
-    await api('/__test/vat-invoice', { body: { id: 4 } })
+    const record = {
+      id: 0,
+      company_name: '杭州禾木科技有限公司',
+      tax_id: '91330100MA2B3C4D5E',
+      company_address: '杭州市西湖区文三路90号',
+      company_telephone: '0571-88886666',
+      bank_of_deposit: '招商银行杭州分行',
+      bank_account: '',
+      consignee_name: '林小禾',
+      consignee_mobile_phone: '13800138000',
+      consignee_address: '北山路88号',
+      invoice_type: 1,
+    }
+    const made = await api<{ data: { id: number } }>('/api/v4/invoice/store', { body: record, headers: { token } })
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/checkout\/checkout$/)
     await page.getByRole('button', { name: /发票信息/ }).click()
     await expect(invoice.getByRole('button', { name: '普通发票' })).toBeVisible()
     await invoice.getByRole('button', { name: '增值发票' }).click()
@@ -110,6 +124,9 @@ test.describe('checkout', () => {
     await expect(invoice.getByText('发票内容')).toBeHidden()
     await invoice.getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('button', { name: /发票信息/ })).toContainText('增值税发票')
+    await submitButton(page).click()
+    await expect.poll(async () => (await sentOrders(requests)).length).toBe(1)
+    expect((await sentOrders(requests))[0]).toMatchObject({ inv_type: 1, tax_id: made.data.id })
   })
 
   test('"balance" opens the keypad; six digits and "确认", then the next tap places a paid order', async ({ page, appUrl, api, requests }, testInfo) => {

@@ -23,6 +23,8 @@ import { visualRoutes } from './routes/visual.ts'
 import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { checkoutRoutes } from './routes/checkout.ts'
+import { invoiceRoutes } from './routes/invoice.ts'
+import { realNameRoutes } from './routes/realname.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -113,6 +115,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   memberRoutes(app, state)
   accountSafeRoutes(app, state)
   checkoutRoutes(app, state)
+  realNameRoutes(app, state)
+  invoiceRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)

@@ -93,8 +93,6 @@ export function createState() {
     outsideAccounts: new Map<string, number>(),
     /** user_id → what the next checkout delivers to: an address, and a pick-up point or 0 */
     consignees: new Map<number, { address_id: number; leader_id: number }>(),
-    /** user_id → the member's VAT invoice record */
-    vatInvoices: new Map<number, { id: number; company_name: string; tax_id: string }>(),
     nextOrderId: 1000,
     nextPayPasswordId: 100,
     overrides: {} as Overrides,

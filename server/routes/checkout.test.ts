@@ -148,10 +148,4 @@ describe('placing an order', () => {
     expect(demo().user_money).toBeCloseTo(before - 141)
   })
 
-  it('answers no VAT record until one is set', async () => {
-    const ask = async () => (await call(app, { method: 'GET', url: '/api/v4/invoice', headers: as(token) })).body.data
-    expect(await ask()).toEqual({ user_vat_invoice: '' })
-    await call(app, { method: 'POST', url: '/__test/vat-invoice', payload: { id: 4 } })
-    expect((await ask()).user_vat_invoice.id).toBe(4)
-  })
 })

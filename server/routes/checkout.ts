@@ -303,10 +303,4 @@ export function checkoutRoutes(app: FastifyInstance, state: State): void {
     return done(placed.order.order_sn)
   })
 
-  app.get('/api/v4/invoice', async (req) => {
-    const m = memberOf(state, req)
-    if (!m) return notLoggedIn()
-    const record = state.vatInvoices.get(m.user_id)
-    return done({ user_vat_invoice: record ?? '' })
-  })
 }

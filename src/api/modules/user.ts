@@ -56,6 +56,10 @@ export const apiUser = {
   getRegister: (data: RegisterPayload) =>
     apiRequest<string>({ url: '/api/v4/user/register', method: 'POST', data, headers: 'guest' }),
 
+  /** Looks at an SMS code without using it up: the save that follows sends it again. */
+  getSmsVerify: (data: { client: string; code: string; mobile: string }) =>
+    apiRequest<number>({ url: '/api/v4/sms/verify', method: 'POST', data }),
+
   getMaterial: (data: { file: { content: string }; type: MaterialType }) =>
     apiRequest<string[]>({ url: '/api/v4/user/material', method: 'POST', data }),
 

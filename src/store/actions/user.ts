@@ -98,6 +98,11 @@ export const actions = {
     await (await navigation()).reLaunch({ url: MEMBER_TAB }).catch((err: Error) => console.warn(err.message))
   },
 
+  /** Whether the SMS code fits the number and captcha client; `errors.message` says why not. */
+  async setSmsVerify(_ctx: C, payload: { client: string; code: string; mobile: string }): Promise<ApiResponse<number>> {
+    return apiUser.getSmsVerify({ client: payload.client, code: payload.code, mobile: payload.mobile })
+  },
+
   /** Uploads one picture; {file: []} only clears the upload state. */
   async setMaterial({ commit }: C, payload: MaterialPayload): Promise<ApiResponse<string[]> | undefined> {
     if (Array.isArray(payload.file)) {

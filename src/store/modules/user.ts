@@ -88,6 +88,7 @@ export const user: Module<UserState, RootState> = {
     userFastLogin: true,
     userRegister: true,
     setMaterial: true,
+    setSmsVerify: true,
     setCollectShop: true,
     userProfile: true,
     userUpdateText: true,
