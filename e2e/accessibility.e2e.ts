@@ -115,4 +115,28 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('dialog', { name: '配送地区' })).toBeVisible()
     expect(await violations(page)).toEqual([])
   })
+
+  test('checkout, its shipping, payment and invoice popups, and the pay-password keypad', async ({ page, appUrl, api, login }) => {
+    const token = await login()
+    for (const goods_id of [5, 9]) await api('/api/v4/cart/add', { body: { goods_id, num: 1, spec: [], rec_type: 0 }, headers: { token } })
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })
+    await page.goto('/#/pages/checkout/checkout')
+    await expect(page.getByRole('button', { name: '立即付款' })).toBeEnabled()
+    expect(await violations(page)).toEqual([])
+    for (const [row, dialog] of [[/^配送方式/, '配送方式'], [/^支付方式/, '支付方式'], [/^发票信息/, '发票信息']] as const) {
+      await page.getByRole('button', { name: row }).first().click()
+      const popup = page.getByRole('dialog', { name: dialog })
+      await expect(popup.getByRole('button').nth(1)).toBeVisible()
+      // axe reads the dialog once it has slid in.
+      await expect(popup).not.toHaveClass(/enter-active/)
+      expect(await violations(page)).toEqual([])
+      await popup.getByRole('button', { name: '关闭' }).first().click()
+      await expect(popup).toBeHidden()
+    }
+    await page.getByRole('button', { name: /^支付方式/ }).click()
+    await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    await page.getByRole('button', { name: '立即付款' }).click()
+    await expect(page.getByText('请输入6位支付密码')).toBeVisible()
+    expect(await violations(page)).toEqual([])
+  })
 })

@@ -41,8 +41,8 @@ test.describe('checkout', () => {
     const warned = warnings(page)
     await openCheckout(page, appUrl, token)
 
-    await expect(page.getByRole('button', { name: '收货地址' })).toContainText('林小禾 13800138000')
-    await expect(page.getByRole('button', { name: '收货地址' })).toContainText('浙江省杭州市西湖区北山路88号2幢301室')
+    await expect(page.locator('.checkout__address')).toContainText('林小禾 13800138000')
+    await expect(page.locator('.checkout__address')).toContainText('浙江省杭州市西湖区北山路88号2幢301室')
     const shop = page.getByRole('region', { name: '星耀数码旗舰店' })
     await expect(shop.getByRole('button', { name: /配送方式/ })).toContainText('中通快递 ¥8.00')
     await expect(page.getByRole('button', { name: /支付方式/ })).toContainText('在线支付')
