@@ -1,29 +1,7 @@
 // axe-core on the landed screens at phone size: no serious or critical violation beyond the colours the
 // shop's design fixes.
-import { createRequire } from 'node:module'
-import type { Page } from '@playwright/test'
 import { CONSENT, expect, seedStorage, test } from './fixtures'
-
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
-
-interface Violation {
-  id: string
-  impact: string | null
-  help: string
-  nodes: Array<{ target: string[] }>
-}
-
-async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE })
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Violation[] }> } }).axe
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } })
-    return result.violations
-  })
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`)
-}
+import { violations } from './axe'
 
 test.describe('accessibility', () => {
   // axe is injected as an inline script, which the app's page policy rightly refuses.

@@ -25,6 +25,16 @@ export interface ShippingPayload {
 /** `data` is the new order's number; a refusal is an action answer. */
 export type SubmitAnswer = string | number | { error: number; msg?: string }
 
+/** The freight of a goods to a region, and what the region sees of it. */
+export interface ShippingFee {
+  is_shipping?: number | string
+  shipping_fee_formated?: string
+  shipping_title?: string | number
+  store_count?: number | string
+  goods?: { shop_price_formated?: string; stock?: number | string }
+  [field: string]: unknown
+}
+
 export const apiShopping = {
   getCartNumber: () => apiRequest<{ cart_number: number }>({ url: '/api/v4/cart/number' }),
   /** Answers `data` 1 when added, else an action answer with `msg`. */
@@ -35,4 +45,6 @@ export const apiShopping = {
   getShipping: (data: ShippingPayload) =>
     apiRequest<{ shipping?: unknown } | { error: number; msg?: string }>({ url: '/api/v4/trade/shipping', method: 'POST', data: { ...data } }),
   getCheckoutSubmit: (data: Record<string, unknown>) => apiRequest<SubmitAnswer>({ url: '/api/v4/trade/done', method: 'POST', data }),
+  getShippingFee: (data: { goods_id: number | string; position: string }) =>
+    apiRequest<ShippingFee>({ url: '/api/v4/goods/shippingfee', method: 'POST', data }),
 }

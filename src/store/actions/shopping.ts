@@ -1,14 +1,15 @@
 import { apiGoods } from '@/api/modules/goods'
-import { apiShopping, type ShippingPayload, type SubmitAnswer } from '@/api/modules/shopping'
+import { apiShopping, type ShippingFee, type ShippingPayload, type SubmitAnswer } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
 import { answerList, isRecord, records } from '@/common/loose'
-import { CHECKOUT, GOODS_GUESS_LIST } from '../mutation-types'
+import { CHECKOUT, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 import type { Ctx } from '../types'
 import type { AddCartPayload, CheckoutPayload, ShoppingState } from '../modules/shopping'
 
 type C = Ctx<ShoppingState>
 
 const COMPACT_FROM = 3
+let freightAsked = 0
 
 export const actions = {
   /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */
@@ -62,5 +63,17 @@ export const actions = {
   /** Resolves with the answer: `data` the order number, or a refusal with `error` 1 and `msg`. */
   setCheckoutSubmit(_ctx: C, payload: Record<string, unknown>): Promise<ApiResponse<SubmitAnswer>> {
     return apiShopping.getCheckoutSubmit(payload)
+  },
+
+  /**
+   * Fills `shipping_fee` with the newest answer, tagged with its goods; a failure holds no answer, so
+   * the region shows as not served rather than with another region's fee.
+   */
+  async setShippingFee({ commit }: C, payload: { goods_id: number | string; position: string }): Promise<void> {
+    const asked = ++freightAsked
+    const res = await apiShopping.getShippingFee({ goods_id: payload.goods_id, position: payload.position })
+    if (asked !== freightAsked) return
+    const answer: ShippingFee = res.status === 'success' && isRecord(res.data) ? res.data : {}
+    commit(SHIPPING_FEE, { goods_id: payload.goods_id, answer })
   },
 }

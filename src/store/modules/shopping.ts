@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { CHECKOUT, GOODS_GUESS_LIST } from '../mutation-types'
+import { CHECKOUT, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import type { ShippingFee } from '@/api/modules/shopping'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/shopping'
 import type { Rec } from '../types'
@@ -12,7 +13,9 @@ export interface ShoppingState {
   allGoodsListId: Array<number | string>
   cartCouponsList: Rec[]
   goodsGuessList: Rec[]
-  shipping_fee: Rec
+  shipping_fee: ShippingFee
+  /** The goods `shipping_fee` answers for. */
+  shippingFeeFor: number | string
   coudanInfo: Rec
   coudanGoodsList: Rec[]
   /** The order preview; an empty list when there is nothing to check out. */
@@ -32,6 +35,7 @@ function state(): ShoppingState {
     cartCouponsList: [],
     goodsGuessList: [],
     shipping_fee: {},
+    shippingFeeFor: '',
     coudanInfo: {},
     coudanGoodsList: [],
     checkoutInfo: {},
@@ -66,6 +70,10 @@ export const shopping: Module<ShoppingState, RootState> = {
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
     },
+    [SHIPPING_FEE](s, { goods_id, answer }: { goods_id: number | string; answer: ShippingFee }) {
+      s.shipping_fee = answer
+      s.shippingFeeFor = goods_id
+    },
   },
   actions: lazyActions(() => import('../actions/shopping'), {
     setGoodsGuess: true,
@@ -73,6 +81,7 @@ export const shopping: Module<ShoppingState, RootState> = {
     setShoppingCheckout: true,
     setShipping: true,
     setCheckoutSubmit: true,
+    setShippingFee: true,
   }),
 }
 
