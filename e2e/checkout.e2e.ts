@@ -15,9 +15,9 @@ async function addLines(api: Api, token: string, goodsIds: number[], recType = 0
   }
 }
 
-async function openCheckout(page: Page, appUrl: string, token: string, query = '') {
+async function openCheckout(page: Page, appUrl: string, token: string) {
   await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token, platform: 'APP' })
-  await page.goto(`/#/pages/checkout/checkout${query}`)
+  await page.goto('/#/pages/checkout/checkout')
 }
 
 /** Collects the app's own warnings, where refused navigations are logged. */
@@ -131,10 +131,13 @@ test.describe('checkout', () => {
 
   test('"balance" opens the keypad; six digits and "确认", then the next tap places a paid order', async ({ page, appUrl, api, requests }, testInfo) => {
     const token = await tokenOf(api)
-    await addLines(api, token, [9], 10)
     const logged: string[] = []
     page.on('console', (m) => logged.push(m.text()))
-    await openCheckout(page, appUrl, token, '?rec_type=10')
+    // Bought now from the goods page: a goods without attribute rows goes at once.
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token, platform: 'APP' })
+    await page.goto('/#/pages/goodsDetail/goodsDetail?id=9')
+    await page.locator('.goods__buy', { hasText: '立即购买' }).click()
+    await expect(page).toHaveURL(/#\/pages\/checkout\/checkout\?rec_type=10$/)
     await page.getByRole('button', { name: /支付方式/ }).click()
     await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '余额支付' }).click()
     await submitButton(page).click()
