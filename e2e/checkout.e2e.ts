@@ -196,22 +196,91 @@ test.describe('checkout', () => {
     await expect.poll(() => warned.join('\n')).toContain('/pagesB/address/address?statetype=true')
   })
 
-  test('cross-border goods: no invoice, and the real name is asked for before the order goes', async ({ page, appUrl, api, requests }) => {
+  test('cross-border goods: no invoice, the real name from the consignee, kept across the keypad, required before the order goes', async ({ page, appUrl, api, requests }) => {
     const token = await tokenOf(api)
     await addLines(api, token, [33])
     await openCheckout(page, appUrl, token)
     await expect(page.getByText('跨境商品暂不支持开发票')).toBeVisible()
     await expect(page.getByRole('button', { name: /发票信息/ })).toHaveCount(0)
     const card = page.getByRole('region', { name: '实名认证' })
+    const name = card.getByRole('textbox', { name: '真实姓名' })
+    const idNumber = card.getByRole('textbox', { name: '身份证号' })
+    await expect(name).toHaveValue('林小禾')
+    await expect(idNumber).toHaveValue('330106199205180026')
+
+    await name.fill('')
+    await idNumber.fill('')
     await submitButton(page).click()
     await expect(page.getByText('真实姓名不能为空')).toBeVisible()
-    await card.getByRole('textbox', { name: '真实姓名' }).fill('林小禾')
+    await name.fill('林禾')
     await submitButton(page).click()
     await expect(page.getByText('身份证号不能为空')).toBeVisible()
     expect(await sentOrders(requests)).toHaveLength(0)
-    await card.getByRole('textbox', { name: '身份证号' }).fill('330106199205180021')
+
+    // The keypad comes before the real-name check; the typed name survives the reload on the way back.
+    await page.getByRole('button', { name: /支付方式/ }).click()
+    await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    await submitButton(page).click()
+    await expect(page).toHaveURL(/#\/pages\/paypwd\/paypwd$/)
+    for (const d of '246810') await page.getByRole('button', { name: d, exact: true }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page).toHaveURL(/#\/pages\/checkout\/checkout$/)
+    await expect(name).toHaveValue('林禾')
+    // The same consignee fills only the field left empty.
+    await expect(idNumber).toHaveValue('330106199205180026')
     await submitButton(page).click()
     await expect.poll(async () => (await sentOrders(requests)).length).toBe(1)
-    expect((await sentOrders(requests))[0]).toMatchObject({ rel_name: '林小禾', id_num: '330106199205180021' })
+    // The ID number is the member's own: not even the test log keeps it.
+    expect((await sentOrders(requests))[0]).toMatchObject({ rel_name: '林禾', id_num: '***', pay_pwd: '***' })
+  })
+
+  test('another address chosen for checkout shows after the reload, and its goods can be delivered there', async ({ page, appUrl, api, requests }) => {
+    const token = await tokenOf(api)
+    await addLines(api, token, [18])
+    const warned = warnings(page)
+    await openCheckout(page, appUrl, token)
+    await expect(page.locator('.checkout__address')).toContainText('浙江省杭州市西湖区北山路88号2幢301室')
+    await expect(page.getByRole('button', { name: /配送方式/ })).toContainText('不支持配送')
+    await page.locator('.checkout__address').click()
+    // The address screens come with the member centre; the push is asked for.
+    await expect.poll(() => warned.join('\n')).toContain('/pagesB/address/address?type=checkout&nearbyleader=0')
+    expect(await page.evaluate(() => localStorage.getItem('addressLngLat'))).toBeNull()
+
+    // What choosing the Guangzhou address there does on the server; the next show reloads the preview.
+    await api('/__test/consignee', { body: { address_id: 2 } })
+    await page.locator('.checkout__line-open').click()
+    await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=18$/)
+    await page.goBack()
+    await expect(page.locator('.checkout__address')).toContainText('广东省广州市天河区天河路385号1201室')
+    await expect(page.getByRole('button', { name: /配送方式/ })).toContainText('顺丰速运 ¥12.00')
+    await submitButton(page).click()
+    await expect.poll(async () => (await sentOrders(requests)).length).toBe(1)
+    expect((await sentOrders(requests))[0]).toMatchObject({ address_id: 2, shipping: [1] })
+    const previews = (await requests()).filter((r) => r.path === '/api/v4/trade/orderinfo')
+    expect(previews.length).toBeGreaterThanOrEqual(2)
+  })
+
+  test('a slow preview shows its wait; a failed one offers a retry that loads it', async ({ page, appUrl, api, allowConsoleError }, testInfo) => {
+    allowConsoleError(/orderinfo|Failed to load resource/)
+    const token = await tokenOf(api)
+    await addLines(api, token, [9])
+    let fail = true
+    await page.route('**/api/v4/trade/orderinfo', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      if (fail) await route.abort('failed')
+      else await route.continue()
+    })
+    await openCheckout(page, appUrl, token)
+    await expect(page.getByText('加载中')).toBeVisible()
+    await expect(submitButton(page)).toHaveCount(0)
+    await page.screenshot({ path: testInfo.outputPath('slow.png') })
+    const retry = page.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(page.getByText('加载中')).toBeHidden()
+    await page.screenshot({ path: testInfo.outputPath('failed.png') })
+    fail = false
+    await retry.click()
+    await expect(submitButton(page)).toBeEnabled()
+    await expect(retry).toHaveCount(0)
   })
 })

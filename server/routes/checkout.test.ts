@@ -88,12 +88,23 @@ describe('checkout preview', () => {
     expect(p.isshipping_list).toHaveLength(1)
   })
 
-  it('reads only the buy-now line for kind 10 and marks cross-border goods', async () => {
+  it('reads only the buy-now line for kind 10 and marks cross-border goods with the approved identity', async () => {
     await add(5)
     await add(33, 1, 10)
     const p = await previewOf(10)
     expect(p.goods_list.flatMap((g: any) => g.goods.map((l: any) => l.goods_id))).toEqual([33])
     expect(p.cross_border).toBe(true)
+    expect(p.consignee).toMatchObject({ rel_name: '林小禾', id_num: '330106199205180026' })
+    expect((await previewOf(0)).consignee).toMatchObject({ rel_name: '', id_num: '' })
+  })
+
+  it('delivers to the address chosen for checkout, where the goods held back for the default one can go', async () => {
+    await add(18)
+    expect(await call(app, { method: 'POST', url: '/__test/consignee', payload: { address_id: 2 } })).toMatchObject({ body: { data: 1 } })
+    const p = await previewOf()
+    expect(p.consignee).toMatchObject({ address_id: 2, province_name: '广东省' })
+    expect(p.noshipping_list).toEqual([])
+    expect((await call(app, { method: 'POST', url: '/__test/consignee', payload: { username: 'newbie', address_id: 2 } })).body).toMatchObject({ errors: { code: 1 } })
   })
 })
 
@@ -136,6 +147,16 @@ describe('placing an order', () => {
     const p = await previewOf()
     expect(await submit(orderOf(p, change()))).toEqual({ error: 1, msg })
     expect(app.mallState.orders.some((o) => o.user_id === DEMO_USER_ID && o.order_id >= 1000)).toBe(false)
+  })
+
+  it.each([
+    ['without a legal name', { id_num: '330106199205180026' }, { error: 1, msg: '跨境商品需填写真实姓名和身份证号' }],
+    ['with a blank ID number', { rel_name: '林小禾', id_num: '  ' }, { error: 1, msg: '跨境商品需填写真实姓名和身份证号' }],
+    ['with both', { rel_name: '林小禾', id_num: '330106199205180026' }, expect.any(String)],
+  ])('places cross-border goods only %s', async (_name, identity, answer) => {
+    await add(33)
+    const p = await previewOf()
+    expect(await submit(orderOf(p, identity))).toEqual(answer)
   })
 
   it('pays with the balance at once after the pay password', async () => {

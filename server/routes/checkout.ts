@@ -27,7 +27,13 @@ function consigneeAddress(state: State, m: Member): Address | undefined {
   return own.find((a) => a.address_id === chosen) ?? own.find((a) => a.address_id === m.address_id) ?? own[0]
 }
 
-function consigneeRecord(state: State, a: Address) {
+/** The legal name and ID number a cross-border order goes under: the member's approved identity record. */
+function legalIdentity(state: State, m: Member, crossBorder: boolean): { rel_name: string; id_num: string } {
+  const record = crossBorder ? state.realNames.find((r) => r.user_id === m.user_id && r.review_status === 1) : undefined
+  return { rel_name: record?.real_name ?? '', id_num: record?.self_num ?? '' }
+}
+
+function consigneeRecord(state: State, a: Address, identity: { rel_name: string; id_num: string }) {
   const street = state.regions.find((r) => r.id === a.street)
   return {
     address_id: a.address_id,
@@ -46,8 +52,7 @@ function consigneeRecord(state: State, a: Address) {
     leader_id: 0,
     lng: street?.lng ?? 0,
     lat: street?.lat ?? 0,
-    rel_name: '',
-    id_num: '',
+    ...identity,
   }
 }
 
@@ -106,7 +111,7 @@ function preview(state: State, m: Member, kind: number) {
   const amount = yuan(lines.reduce((n, l) => n + lineAmount(l), 0))
   const crossBorder = lines.some((l) => CROSS_BORDER_GOODS.includes(l.goods.goods_id))
   return {
-    consignee: consigneeRecord(state, a),
+    consignee: consigneeRecord(state, a, legalIdentity(state, m, crossBorder)),
     goods_list: [...shops].map(([ruId, group]) => {
       const canDeliver = group.every((l) => deliverable(l, a))
       return {
@@ -177,6 +182,9 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
   const ordered = chosen as Line[]
   if (ordered.some((l) => !deliverable(l, a))) return { refusal: '有商品不支持配送到该地址' }
   if (ordered.some((l) => l.line.goods_number > l.stock)) return { refusal: '商品库存不足' }
+  const crossBorder = ordered.some((l) => CROSS_BORDER_GOODS.includes(l.goods.goods_id))
+  const filled = (v: unknown) => typeof v === 'string' && v.trim() !== ''
+  if (crossBorder && !(filled(body.rel_name) && filled(body.id_num))) return { refusal: '跨境商品需填写真实姓名和身份证号' }
 
   // Per-shop lists follow the preview's shop order, which the groups of all lines keep.
   const shopIds = [...groupsOf(lines).keys()]

@@ -38,7 +38,7 @@ function readArticleContent(state: State, value: unknown): { id: number; content
 }
 
 // Identity and bank card numbers are the member's own: not even a test log keeps them.
-const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code', 'self_num', 'bank_card'])
+const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code', 'self_num', 'id_num', 'bank_card'])
 
 function withoutSecrets(body: unknown): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return body
@@ -131,6 +131,16 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     if (status !== 0 && status !== 1 && status !== 2 && status !== 3) return refuse('review_status 需要 0 到 3')
     record.review_status = status
     record.review_content = status === 2 && typeof body.review_content === 'string' ? body.review_content : ''
+    return done(1)
+  })
+
+  // The address the member's next checkout delivers to, as the address screen's choice would set it.
+  app.post('/__test/consignee', async (req) => {
+    const body = asRecord(req.body)
+    const member = findMember(state, typeof body.username === 'string' && body.username !== '' ? body.username : 'demo')
+    const addressId = toPositive(body.address_id)
+    if (!member || !state.addresses.some((a) => a.address_id === addressId && a.user_id === member.user_id)) return failed(1, '收货地址不存在')
+    state.consignees.set(member.user_id, { address_id: addressId as number, leader_id: 0 })
     return done(1)
   })
 

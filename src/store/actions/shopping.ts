@@ -10,6 +10,7 @@ type C = Ctx<ShoppingState>
 
 const COMPACT_FROM = 3
 let freightAsked = 0
+let checkoutAsked = 0
 
 export const actions = {
   /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */
@@ -36,10 +37,13 @@ export const actions = {
 
   /**
    * Fills `checkoutInfo` and `listShow`; resolves true once a preview came (an empty list too), false
-   * when none did, leaving the last preview in place.
+   * when none did, leaving the last preview in place. An answer to an older request is dropped (true:
+   * the newer request reports for itself).
    */
   async setShoppingCheckout({ commit }: C, payload: CheckoutPayload): Promise<boolean> {
+    const asked = ++checkoutAsked
     const res = await apiShopping.getCheckout({ ...payload })
+    if (asked !== checkoutAsked) return true
     if (res.status !== 'success') return false
     const data = res.data
     if (Array.isArray(data)) {
