@@ -25,6 +25,7 @@ import { visualRoutes } from './routes/visual.ts'
 import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { checkoutRoutes } from './routes/checkout.ts'
+import { deductionRoutes } from './routes/deductions.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
 import { createState, type State } from './state.ts'
@@ -119,6 +120,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   memberRoutes(app, state)
   accountSafeRoutes(app, state)
   checkoutRoutes(app, state)
+  deductionRoutes(app, state)
   realNameRoutes(app, state)
   invoiceRoutes(app, state)
   historyRoutes(app, state)

@@ -2,18 +2,20 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { done, notLoggedIn, refuse } from '../envelope.ts'
 import { CROSS_BORDER_GOODS, INVOICE_CONTENTS, MESSAGE_MAX, NO_DELIVERY, PAYMENTS, shippingOf, type ShippingMethod } from '../fixtures/checkout.ts'
+import { MEMBERSHIP_CARD, POINTS_PER_YUAN } from '../fixtures/deductions.ts'
 import { productFor } from '../fixtures/goods.ts'
 import type { Address, Goods, Member, Order, OrderLine } from '../fixtures/types.ts'
-import { asRecord, isBlank, toCount, toNumber } from '../input.ts'
+import { asRecord, idOf, isBlank, toCount, toNumber } from '../input.ts'
 import { formatPrice, yuan } from '../money.ts'
 import { payPasswordMatches } from '../payPassword.ts'
 import { memberOf } from '../session.ts'
 import type { CartLine, State } from '../state.ts'
 import { REC_BUY_NOW, REC_ORDINARY } from './cart.ts'
+import { freshChoice, membershipCardInfo, offersFor, priceCheckout, type CheckoutChoice } from './checkoutPricing.ts'
 
-const CHECKOUT_KINDS = [REC_ORDINARY, REC_BUY_NOW]
+export const CHECKOUT_KINDS = [REC_ORDINARY, REC_BUY_NOW]
 
-interface Line {
+export interface Line {
   line: CartLine
   goods: Goods
   stock: number
@@ -57,7 +59,7 @@ function consigneeRecord(state: State, a: Address, identity: { rel_name: string;
 }
 
 /** Ticked ordinary lines (every line counts as ticked until the cart says otherwise), or the buy-now line. */
-function linesOf(state: State, m: Member, kind: number): Line[] {
+export function linesOf(state: State, m: Member, kind: number): Line[] {
   const all = state.carts.get(`user:${m.user_id}`) ?? []
   return all
     .filter((l) => l.rec_type === kind && (l as { is_checked?: number }).is_checked !== 0)
@@ -72,6 +74,15 @@ function linesOf(state: State, m: Member, kind: number): Line[] {
 
 const deliverable = (l: Line, a: Address) => !(NO_DELIVERY[l.goods.goods_id] ?? []).includes(a.province_name)
 const lineAmount = (l: Line) => yuan(l.line.goods_price * l.line.goods_number)
+export const linesAmount = (lines: Line[]) => yuan(lines.reduce((n, l) => n + lineAmount(l), 0))
+
+/** The shops' default shipping to the consignee (or the dearest method each offers), for the lines that can go there. */
+export function defaultShippingSum(state: State, m: Member, lines: Line[], which: 'default' | 'dearest' = 'default'): number {
+  const a = consigneeAddress(state, m)
+  if (!a) return 0
+  const fee = (ruId: number) => (which === 'default' ? shippingOf(ruId)[0].shipping_fee : Math.max(...shippingOf(ruId).map((s) => s.shipping_fee)))
+  return yuan([...groupsOf(lines)].reduce((n, [ruId, group]) => n + (group.every((l) => deliverable(l, a)) ? fee(ruId) : 0), 0))
+}
 
 function groupsOf(lines: Line[]): Map<number, Line[]> {
   const groups = new Map<number, Line[]>()
@@ -108,8 +119,13 @@ function preview(state: State, m: Member, kind: number) {
   const short = lines.find((l) => l.line.goods_number > l.stock)
   if (short) return { error: 'excess', msg: `${short.goods.goods_name} 库存不足，仅剩${short.stock}件` }
   const shops = groupsOf(lines)
-  const amount = yuan(lines.reduce((n, l) => n + lineAmount(l), 0))
+  const amount = linesAmount(lines)
   const crossBorder = lines.some((l) => CROSS_BORDER_GOODS.includes(l.goods.goods_id))
+  // Every preview starts the deductions afresh, as the screen does on each show.
+  const choice = freshChoice(kind, defaultShippingSum(state, m, lines))
+  state.checkoutChoices.set(m.user_id, choice)
+  const priced = priceCheckout(state, m, amount, lines.length, choice)
+  const offers = offersFor(state, m, amount)
   return {
     consignee: consigneeRecord(state, a, legalIdentity(state, m, crossBorder)),
     goods_list: [...shops].map(([ruId, group]) => {
@@ -125,27 +141,31 @@ function preview(state: State, m: Member, kind: number) {
     }),
     payment_list: PAYMENTS,
     flow_type: kind,
-    total: {
-      amount,
-      goods_price_formated: formatPrice(amount),
-      real_goods_count: lines.length,
-      discount: 0,
-      discount_formated: formatPrice(0),
-      integral_money: 0,
-      bonus_money: 0,
-      coupons_money: 0,
-      card_money: 0,
-      surplus: 0,
-      surplus_formated: formatPrice(0),
-    },
-    bonus_list: [],
-    coupons_list: [],
-    value_card: [],
-    integral: [],
+    total: 'total' in priced ? priced.total : {},
+    bonus_list: offers.bonuses.map((b) => ({
+      bonus_id: b.bonus_id,
+      type_money: b.type_money,
+      type_name: b.type_name,
+      use_start_date: b.use_start_date,
+      use_end_date: b.use_end_date,
+    })),
+    coupons_list: offers.coupons.map((c) => ({
+      uc_id: c.uc_id,
+      cou_money: c.cou_money,
+      cou_man: c.cou_man,
+      cou_type: c.cou_type,
+      shop_name: state.shops.find((s) => s.ru_id === c.ru_id)?.shop_name ?? '',
+      cou_type_name: c.cou_type_name,
+      cou_goods_name: c.cou_goods_name,
+      cou_end_time: c.cou_end_time,
+    })),
+    value_card: offers.cards.map((c) => ({ vc_id: c.vc_id, value_card_sn: c.value_card_sn, card_money: c.card_money, end_time: c.end_time })),
+    integral: offers.points > 0 ? [{ integral: offers.points, integral_money_formated: formatPrice(offers.points / POINTS_PER_YUAN) }] : [],
     use_surplus: m.user_money > 0 ? 1 : 0,
     user_money: m.user_money,
     user_money_formated: m.user_money_formated,
-    use_membership_card: 0,
+    use_membership_card: offers.cardDiscount === undefined ? 0 : 1,
+    membership_card_info: offers.cardDiscount === undefined ? {} : membershipCardInfo(offers.cardDiscount),
     use_paypwd: state.payPasswords.some((p) => p.user_id === m.user_id) ? 1 : 0,
     can_invoice: 1,
     invoice_content: INVOICE_CONTENTS,
@@ -202,19 +222,41 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
 
   const pay = PAYMENTS.find((p) => p.pay_id === toCount(body.pay_id))
   if (!pay) return { refusal: '请选择支付方式' }
-  const goodsAmount = yuan(ordered.reduce((n, l) => n + lineAmount(l), 0))
-  const total = yuan(goodsAmount + shippingFee)
-  const wantsSurplus = toCount(body.is_surplus) === 1 ? Math.max(0, toNumber(body.surplus) ?? 0) : 0
-  const fromBalance = pay.pay_code === 'balance' ? total : Math.min(yuan(wantsSurplus), total)
-  if (fromBalance > 0) {
+  const goodsAmount = linesAmount(ordered)
+  const [bonusId, couponId, valueCardId] = [body.bonus_id, body.uc_id, body.vc_id].map(idOf)
+  const cardId = idOf(body.order_membership_card_id)
+  if (cardId === null || [bonusId, couponId, valueCardId].some((id) => id === null)) return { refusal: '参数错误' }
+  if (cardId !== 0 && cardId !== MEMBERSHIP_CARD.order_membership_card_id) return { refusal: '该会员卡不可用' }
+  const choice: CheckoutChoice = {
+    kind,
+    bonus_id: bonusId as number,
+    uc_id: couponId as number,
+    vc_id: valueCardId as number,
+    surplus: toCount(body.is_surplus) === 1 ? Math.max(0, toNumber(body.surplus) ?? 0) : 0,
+    integral: toCount(body.use_integral) === 1,
+    card: cardId !== 0,
+    shipping_fee: shippingFee,
+  }
+  const priced = priceCheckout(state, m, goodsAmount, ordered.length, choice)
+  if ('refusal' in priced) return priced
+  const { spends } = priced
+  const fromBalance = yuan(spends.surplus + (pay.pay_code === 'balance' ? priced.due : 0))
+  if (fromBalance > 0 || spends.cardMoney > 0) {
     const record = state.payPasswords.find((p) => p.user_id === m.user_id)
     if (record && !payPasswordMatches(record, body.pay_pwd)) return { refusal: '支付密码错误' }
-    if (fromBalance > m.user_money) return { refusal: '余额不足' }
   }
+  if (fromBalance > m.user_money) return { refusal: '余额不足' }
 
   m.user_money = yuan(m.user_money - fromBalance)
   m.user_money_formated = formatPrice(m.user_money)
-  const paid = fromBalance >= total
+  m.pay_points -= spends.points
+  if (spends.bonus) spends.bonus.used = true
+  if (spends.coupon) spends.coupon.used = true
+  if (spends.card) spends.card.card_money = yuan(spends.card.card_money - spends.cardMoney)
+  const paidBefore = yuan(spends.surplus + spends.cardMoney)
+  const total = yuan(priced.due + paidBefore)
+  const moneyPaid = yuan(fromBalance + spends.cardMoney)
+  const paid = moneyPaid >= total
   const orderId = state.nextOrderId++
   const now = Math.floor(Date.now() / 1000)
   const orderLines: OrderLine[] = ordered.map((l) => ({
@@ -252,17 +294,17 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
     address: `${a.province_name} ${a.city_name} ${a.district_name} ${a.street_name} ${a.address}`,
     shipping_id: toCount(shipping[shopIds.indexOf(first)]) ?? 0,
     shipping_name: names.join(','),
-    shipping_fee: yuan(shippingFee),
-    shipping_fee_formated: formatPrice(shippingFee),
+    shipping_fee: priced.shipping,
+    shipping_fee_formated: formatPrice(priced.shipping),
     invoice_no: '',
     pay_id: pay.pay_id,
     pay_name: pay.pay_name,
     goods_amount: goodsAmount,
     goods_amount_formated: formatPrice(goodsAmount),
-    money_paid: fromBalance,
-    money_paid_formated: formatPrice(fromBalance),
-    order_amount: yuan(total - fromBalance),
-    order_amount_formated: formatPrice(total - fromBalance),
+    money_paid: moneyPaid,
+    money_paid_formated: formatPrice(moneyPaid),
+    order_amount: yuan(total - moneyPaid),
+    order_amount_formated: formatPrice(total - moneyPaid),
     total_amount: total,
     total_amount_formated: formatPrice(total),
     postscript: messages.filter((t) => t !== '').join(' '),
