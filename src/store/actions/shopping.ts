@@ -2,8 +2,8 @@ import { apiGoods } from '@/api/modules/goods'
 import { apiShopping, type ShippingFee, type ShippingPayload, type SubmitAnswer } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
 import { answerList, isRecord, records } from '@/common/loose'
-import { CHECKOUT, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
-import type { Ctx } from '../types'
+import { CHECKOUT, CHECKOUT_TOTAL, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import type { Ctx, Rec } from '../types'
 import type { AddCartPayload, CheckoutPayload, ShoppingState } from '../modules/shopping'
 
 type C = Ctx<ShoppingState>
@@ -62,6 +62,11 @@ export const actions = {
   /** Resolves with the answer; its `data.shipping` lists the group's methods. */
   setShipping(_ctx: C, payload: ShippingPayload): Promise<ApiResponse<{ shipping?: unknown } | { error: number; msg?: string }>> {
     return apiShopping.getShipping(payload)
+  },
+
+  /** Puts a deduction answer's money record in place of the preview's `total`. */
+  setCheckoutTotal({ commit }: C, payload: Rec): void {
+    commit(CHECKOUT_TOTAL, payload)
   },
 
   /** Resolves with the answer: `data` the order number, or a refusal with `error` 1 and `msg`. */

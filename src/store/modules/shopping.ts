@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { CHECKOUT, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import { CHECKOUT, CHECKOUT_TOTAL, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 import type { ShippingFee } from '@/api/modules/shopping'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/shopping'
@@ -67,6 +67,9 @@ export const shopping: Module<ShoppingState, RootState> = {
       s.listShow = preview.listShow
       s.checkoutInfo = preview.info
     },
+    [CHECKOUT_TOTAL](s, total: Rec) {
+      if (!Array.isArray(s.checkoutInfo)) s.checkoutInfo.total = total
+    },
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
     },
@@ -81,6 +84,7 @@ export const shopping: Module<ShoppingState, RootState> = {
     setShoppingCheckout: true,
     setShipping: true,
     setCheckoutSubmit: true,
+    setCheckoutTotal: true,
     setShippingFee: true,
   }),
 }
