@@ -284,3 +284,121 @@ test.describe('checkout', () => {
     await expect(retry).toHaveCount(0)
   })
 })
+
+test.describe('checkout deductions', () => {
+  // Goods 9 (¥129.00, shipping ¥12) and 5 (¥29.90, shipping ¥8): ¥158.90 of goods, ¥178.90 to pay.
+  async function demoCheckout(page: Page, appUrl: string, api: Api) {
+    const token = await tokenOf(api)
+    await addLines(api, token, [9, 5])
+    await openCheckout(page, appUrl, token)
+    await expect(payableText(page)).toHaveText('¥178.90')
+    return token
+  }
+  const payableText = (page: Page) => page.locator('.checkout__payable .checkout__price')
+  const summary = (page: Page) => page.getByRole('region', { name: '金额' })
+  const row = (page: Page, name: RegExp) => page.getByRole('button', { name })
+  async function choose(page: Page, rowName: RegExp, title: string, offer: RegExp, confirm = true) {
+    await row(page, rowName).click()
+    const popup = page.getByRole('dialog', { name: title })
+    await popup.getByRole('button', { name: offer }).click()
+    await popup.getByRole('button', { name: confirm ? '确认' : '关闭', exact: true }).last().click()
+    await expect(popup).toBeHidden()
+  }
+  const changes = async (requests: () => Promise<RecordedRequest[]>, path: string) =>
+    (await requests()).filter((r) => r.path === `/api/v4/trade/${path}`).map((r) => r.body as Record<string, unknown>)
+
+  test('a coupon changes its row, the summary and the payable sum; the free-shipping coupon takes the shipping out', async ({ page, appUrl, api }, testInfo) => {
+    await demoCheckout(page, appUrl, api)
+    await expect(row(page, /优惠券\(3张\)/)).toContainText('不使用优惠券')
+    for (const [name, title] of [[/优惠券\(3张\)/, '优惠券'], [/储值卡\(2张\)/, '储值卡']] as const) {
+      await row(page, name).click()
+      const popup = page.getByRole('dialog', { name: title })
+      // The popup slides in; the picture is taken once it is in place.
+      await expect.poll(async () => (await popup.boundingBox())?.x).toBeCloseTo(390 * 0.15, 0)
+      await page.screenshot({ path: testInfo.outputPath(`${title}.png`) })
+      await popup.getByRole('button', { name: '关闭', exact: true }).last().click()
+      await expect(popup).toBeHidden()
+    }
+
+    await choose(page, /优惠券\(3张\)/, '优惠券', /满100元/)
+    await expect(row(page, /优惠券\(3张\)/)).toContainText('¥15.00')
+    await expect(summary(page)).toContainText('优惠券-¥15.00')
+    await expect(payableText(page)).toHaveText('¥163.90')
+
+    await choose(page, /优惠券\(3张\)/, '优惠券', /免邮券/)
+    await expect(row(page, /优惠券\(3张\)/)).toContainText('免邮券')
+    await expect(summary(page)).toContainText('优惠券-¥20.00')
+    await expect(payableText(page)).toHaveText('¥158.90')
+
+    // The coupon the cart's amount misses is refused; the one applied stays.
+    await choose(page, /优惠券\(3张\)/, '优惠券', /满2000元/)
+    await expect(page.getByText('未满2000元，不能使用该优惠券')).toBeVisible()
+    await expect(row(page, /优惠券\(3张\)/)).toContainText('免邮券')
+    await expect(payableText(page)).toHaveText('¥158.90')
+    await page.screenshot({ path: testInfo.outputPath('deductions.png'), fullPage: true })
+  })
+
+  test('the balance switched on and an amount typed send one request; the field shows the accepted amount', async ({ page, appUrl, api, requests }) => {
+    await demoCheckout(page, appUrl, api)
+    await page.getByRole('switch', { name: '是否使用余额' }).click()
+    await expect(page.getByText('当前余额¥1288.50')).toBeVisible()
+    const field = page.getByRole('textbox', { name: '使用余额' })
+    await expect(field).toHaveAttribute('inputmode', 'decimal')
+    await field.pressSequentially('5000')
+    await expect(field).toHaveValue('178.9')
+    expect((await changes(requests, 'changesurplus')).map((b) => [b.surplus, b.shopping_fee])).toEqual([['5000', 20]])
+    await expect(summary(page)).toContainText('余额-¥178.90')
+    await expect(payableText(page)).toHaveText('¥0.00')
+
+    // Opening the bonus popup switches the balance off, and the server takes it out again.
+    await row(page, /红包\(2张\)/).click()
+    await page.getByRole('dialog', { name: '红包' }).getByRole('button', { name: '关闭', exact: true }).last().click()
+    await expect(page.getByRole('switch', { name: '是否使用余额' })).toHaveAttribute('aria-checked', 'false')
+    await expect.poll(async () => (await changes(requests, 'changesurplus')).map((b) => b.surplus)).toEqual(['5000', 0])
+    await expect(payableText(page)).toHaveText('¥178.90')
+  })
+
+  test('the points switch and the membership card price the order again', async ({ page, appUrl, api, requests }, testInfo) => {
+    await demoCheckout(page, appUrl, api)
+    await page.getByRole('switch', { name: /可使用1589积分抵扣¥15.89/ }).click()
+    await expect(summary(page)).toContainText('积分-¥15.89')
+    await expect(payableText(page)).toHaveText('¥163.01')
+    expect((await changes(requests, 'changeint'))[0]).toMatchObject({ integral_type: 1, flow_type: 0, cart_value: [expect.any(Number), expect.any(Number)] })
+
+    const vip = page.getByRole('region', { name: '高级会员' })
+    await expect(vip).toContainText('开通高级会员，再减¥7.95元')
+    await vip.getByRole('button', { name: '会员权益' }).click()
+    const rights = page.getByRole('dialog', { name: '高级VIP会员卡' })
+    await expect(rights).toContainText('可享受以下权益')
+    await expect(rights).toContainText('专属客服')
+    await rights.getByRole('button', { name: '关闭' }).first().click()
+    await vip.getByRole('button', { name: '¥29.90' }).click()
+    await expect(summary(page)).toContainText('购买权益卡金额+¥29.90')
+    await expect(summary(page)).toContainText('购买权益卡折扣-¥7.95')
+    await expect(payableText(page)).toHaveText('¥184.96')
+    await page.screenshot({ path: testInfo.outputPath('card.png'), fullPage: true })
+  })
+
+  test('a bonus chosen and closed without "确认" is not in the order; the paid amount is the payable sum shown', async ({ page, appUrl, api, requests }) => {
+    const token = await demoCheckout(page, appUrl, api)
+    await choose(page, /红包\(2张\)/, '红包', /新人红包/, false)
+    await expect(row(page, /红包\(2张\)/)).toContainText('不使用红包')
+    expect(await changes(requests, 'changebon')).toHaveLength(0)
+
+    await page.getByRole('button', { name: /支付方式/ }).click()
+    await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    await submitButton(page).click()
+    for (const d of '246810') await page.getByRole('button', { name: d, exact: true }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page).toHaveURL(/#\/pages\/checkout\/checkout$/)
+
+    // Back from the keypad the deductions start again: a coupon is chosen anew.
+    await choose(page, /优惠券\(3张\)/, '优惠券', /满100元/)
+    await expect(payableText(page)).toHaveText('¥163.90')
+    await submitButton(page).click()
+    await expect.poll(async () => (await sentOrders(requests)).length).toBe(1)
+    expect((await sentOrders(requests))[0]).toMatchObject({ bonus_id: 0, bonus: 0, uc_id: 11, coupons: 15, goods_amount: 163.9 })
+    const profile = await api<{ data: { user_money: string } }>('/api/v4/user/profile', { headers: { token } })
+    expect(profile.data.user_money).toBe('¥1124.60')
+  })
+})
