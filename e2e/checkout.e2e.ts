@@ -344,9 +344,9 @@ test.describe('checkout deductions', () => {
     await expect(page.getByText('当前余额¥1288.50')).toBeVisible()
     const field = page.getByRole('textbox', { name: '使用余额' })
     await expect(field).toHaveAttribute('inputmode', 'decimal')
-    await field.pressSequentially('5000')
+    await field.pressSequentially('5000.5')
     await expect(field).toHaveValue('178.9')
-    expect((await changes(requests, 'changesurplus')).map((b) => [b.surplus, b.shopping_fee])).toEqual([['5000', 20]])
+    expect((await changes(requests, 'changesurplus')).map((b) => [b.surplus, b.shopping_fee])).toEqual([['5000.5', 20]])
     await expect(summary(page)).toContainText('余额-¥178.90')
     await expect(payableText(page)).toHaveText('¥0.00')
 
@@ -354,7 +354,7 @@ test.describe('checkout deductions', () => {
     await row(page, /红包\(2张\)/).click()
     await page.getByRole('dialog', { name: '红包' }).getByRole('button', { name: '关闭', exact: true }).last().click()
     await expect(page.getByRole('switch', { name: '是否使用余额' })).toHaveAttribute('aria-checked', 'false')
-    await expect.poll(async () => (await changes(requests, 'changesurplus')).map((b) => b.surplus)).toEqual(['5000', 0])
+    await expect.poll(async () => (await changes(requests, 'changesurplus')).map((b) => b.surplus)).toEqual(['5000.5', 0])
     await expect(payableText(page)).toHaveText('¥178.90')
   })
 
