@@ -421,4 +421,20 @@ test.describe('checkout deductions', () => {
     await expect.poll(async () => (await sentOrders(requests)).length).toBe(1)
     expect((await sentOrders(requests))[0]).toMatchObject({ vc_id: 22, use_value_card: 150.95, pay_pwd: '***' })
   })
+
+  test('a deduction request that fails changes nothing and ends its wait', async ({ page, appUrl, api, allowConsoleError }, testInfo) => {
+    allowConsoleError(/changeint|Failed to load resource/)
+    await demoCheckout(page, appUrl, api)
+    await page.route('**/api/v4/trade/changeint', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000))
+      await route.abort('failed')
+    })
+    await page.getByRole('switch', { name: /积分抵扣/ }).click()
+    await expect(page.getByText('加载中')).toBeVisible()
+    await page.screenshot({ path: testInfo.outputPath('points-waiting.png') })
+    await expect(page.getByText('加载中')).toBeHidden()
+    await expect(summary(page)).not.toContainText('积分')
+    await expect(payableText(page)).toHaveText('¥178.90')
+    await expect(submitButton(page)).toBeEnabled()
+  })
 })
