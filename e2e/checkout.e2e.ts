@@ -183,17 +183,25 @@ test.describe('checkout', () => {
     await expect(submitButton(page)).toBeEnabled()
   })
 
-  test('a member without an address is asked to add one: confirm opens the address form', async ({ page, appUrl, api }) => {
+  test('a member without an address adds one through the form the question opens, and is back at checkout', async ({ page, appUrl, api }) => {
     const token = await tokenOf(api, 'newbie')
     await addLines(api, token, [9])
-    const warned = warnings(page)
     await openCheckout(page, appUrl, token)
     const modal = page.getByRole('dialog').filter({ hasText: '您暂无收货地址，是否去添加收货地址？' })
     await expect(modal).toBeVisible()
     await expect(submitButton(page)).toBeHidden()
     await modal.getByRole('button', { name: '确定' }).click()
-    // The address screens come with the member centre.
-    await expect.poll(() => warned.join('\n')).toContain('/pagesB/address/address?statetype=true')
+    await expect(page).toHaveURL(/#\/pagesB\/address\/address\?statetype=true$/)
+    const form = page.getByRole('dialog', { name: '收货地址' })
+    await form.getByPlaceholder('姓名').fill('周新')
+    await form.getByPlaceholder('手机号码').fill('13900139000')
+    await pickRegion(page)
+    await form.getByPlaceholder('详细地址需填写楼栋楼层或房间号信息').fill('人民路1号')
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect(page).toHaveURL(/#\/pages\/checkout\/checkout$/)
+    await expect(page.locator('.checkout__address')).toContainText('周新 13900139000')
+    await expect(page.locator('.checkout__address')).toContainText('人民路1号')
+    await expect(submitButton(page)).toBeEnabled()
   })
 
   test('cross-border goods: no invoice, the real name from the consignee, kept across the keypad, required before the order goes', async ({ page, appUrl, api, requests }) => {
@@ -234,30 +242,48 @@ test.describe('checkout', () => {
     expect((await sentOrders(requests))[0]).toMatchObject({ rel_name: '林禾', id_num: '***', pay_pwd: '***' })
   })
 
-  test('another address chosen for checkout shows after the reload, and its goods can be delivered there', async ({ page, appUrl, api, requests }) => {
+  test('another address chosen on the address screen shows after the reload, and its goods can be delivered there', async ({ page, appUrl, api, requests }) => {
     const token = await tokenOf(api)
     await addLines(api, token, [18])
-    const warned = warnings(page)
     await openCheckout(page, appUrl, token)
     await expect(page.locator('.checkout__address')).toContainText('浙江省杭州市西湖区北山路88号2幢301室')
     await expect(page.getByRole('button', { name: /配送方式/ })).toContainText('不支持配送')
     await page.locator('.checkout__address').click()
-    // The address screens come with the member centre; the push is asked for.
-    await expect.poll(() => warned.join('\n')).toContain('/pagesB/address/address?type=checkout&nearbyleader=0')
-    expect(await page.evaluate(() => localStorage.getItem('addressLngLat'))).toBeNull()
+    await expect(page).toHaveURL(/#\/pagesB\/address\/address\?type=checkout&nearbyleader=[1-9]\d*$/)
+    // Pick-up points lie near the consignee: the map is centred on it.
+    const at = JSON.parse((await page.evaluate(() => localStorage.getItem('addressLngLat'))) ?? 'null')
+    expect(Object.keys(JSON.parse(at))).toEqual(['lng', 'lat'])
 
-    // What choosing the Guangzhou address there does on the server; the next show reloads the preview.
-    await api('/__test/consignee', { body: { address_id: 2 } })
-    await page.locator('.checkout__line-open').click()
-    await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=18$/)
-    await page.goBack()
+    await page.locator('.address__row').nth(1).getByRole('radio').click()
+    await expect(page).toHaveURL(/#\/pages\/checkout\/checkout$/)
     await expect(page.locator('.checkout__address')).toContainText('广东省广州市天河区天河路385号1201室')
     await expect(page.getByRole('button', { name: /配送方式/ })).toContainText('顺丰速运 ¥12.00')
     await submitButton(page).click()
     await expect.poll(async () => (await sentOrders(requests)).length).toBe(1)
     expect((await sentOrders(requests))[0]).toMatchObject({ address_id: 2, shipping: [1] })
+  })
+
+  test('a pick-up point chosen on the map is the consignee of the next preview and travels with the order', async ({ page, appUrl, api, requests }) => {
+    const token = await tokenOf(api)
+    await addLines(api, token, [9])
+    await openCheckout(page, appUrl, token)
+    await expect(page.locator('.checkout__address')).toContainText('附近有社区驿站，收货不便时，可选择暂存服务')
+    await page.locator('.checkout__address').click()
+    await page.getByRole('button', { name: '选择社区驿站' }).click()
+    await page.getByRole('radio').nth(0).click()
+    await page.getByRole('button', { name: '选择并使用' }).click()
+    await expect(page).toHaveURL(/#\/pages\/checkout\/checkout$/)
+    const leaderId = await page.evaluate(() => localStorage.getItem('leader_id'))
+    expect(Number(JSON.parse(leaderId ?? '0'))).toBeGreaterThan(0)
+    const block = page.locator('.checkout__address')
+    await expect(block).toContainText('您已选择社区驿站服务，凭提货码可取货')
+    await expect(block).toContainText('社区驿站浙江省')
+    await expect(block).toContainText('联系电话: ')
     const previews = (await requests()).filter((r) => r.path === '/api/v4/trade/orderinfo')
-    expect(previews.length).toBeGreaterThanOrEqual(2)
+    expect(previews.at(-1)?.body).toMatchObject({ leader_id: JSON.parse(leaderId ?? '0') })
+    await submitButton(page).click()
+    await expect.poll(async () => (await sentOrders(requests)).length).toBe(1)
+    expect((await sentOrders(requests))[0]).toMatchObject({ leader_id: JSON.parse(leaderId ?? '0') })
   })
 
   test('a slow preview shows its wait; a failed one offers a retry that loads it', async ({ page, appUrl, api, allowConsoleError }, testInfo) => {

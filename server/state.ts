@@ -97,6 +97,7 @@ export function createState() {
     /** user_id → the deductions chosen on the member's open checkout, reset by every preview */
     checkoutChoices: new Map<number, CheckoutChoice>(),
     nextOrderId: 1000,
+    nextAddressId: 100,
     nextPayPasswordId: 100,
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],

@@ -100,11 +100,11 @@ describe('checkout preview', () => {
 
   it('delivers to the address chosen for checkout, where the goods held back for the default one can go', async () => {
     await add(18)
-    expect(await call(app, { method: 'POST', url: '/__test/consignee', payload: { address_id: 2 } })).toMatchObject({ body: { data: 1 } })
+    const chosen = await call(app, { method: 'POST', url: '/api/v4/address/consignee', headers: as(token), payload: { address_id: 2 } })
+    expect(chosen.body.data).toMatchObject({ error: 0 })
     const p = await previewOf()
     expect(p.consignee).toMatchObject({ address_id: 2, province_name: '广东省' })
     expect(p.noshipping_list).toEqual([])
-    expect((await call(app, { method: 'POST', url: '/__test/consignee', payload: { username: 'newbie', address_id: 2 } })).body).toMatchObject({ errors: { code: 1 } })
   })
 })
 

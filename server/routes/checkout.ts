@@ -10,6 +10,7 @@ import { formatPrice, yuan } from '../money.ts'
 import { payPasswordMatches } from '../payPassword.ts'
 import { memberOf } from '../session.ts'
 import type { CartLine, State } from '../state.ts'
+import { consigneeAddress, consigneeOf } from './address.ts'
 import { REC_BUY_NOW, REC_ORDINARY } from './cart.ts'
 import { freshChoice, membershipCardInfo, offersFor, priceCheckout, type CheckoutChoice } from './checkoutPricing.ts'
 
@@ -22,40 +23,10 @@ export interface Line {
   attrText: string
 }
 
-/** The address the next checkout delivers to: the one chosen, else the default, else the first. */
-function consigneeAddress(state: State, m: Member): Address | undefined {
-  const own = state.addresses.filter((a) => a.user_id === m.user_id)
-  const chosen = state.consignees.get(m.user_id)?.address_id
-  return own.find((a) => a.address_id === chosen) ?? own.find((a) => a.address_id === m.address_id) ?? own[0]
-}
-
 /** The legal name and ID number a cross-border order goes under: the member's approved identity record. */
 function legalIdentity(state: State, m: Member, crossBorder: boolean): { rel_name: string; id_num: string } {
   const record = crossBorder ? state.realNames.find((r) => r.user_id === m.user_id && r.review_status === 1) : undefined
   return { rel_name: record?.real_name ?? '', id_num: record?.self_num ?? '' }
-}
-
-function consigneeRecord(state: State, a: Address, identity: { rel_name: string; id_num: string }) {
-  const street = state.regions.find((r) => r.id === a.street)
-  return {
-    address_id: a.address_id,
-    consignee: a.consignee,
-    mobile: a.mobile,
-    province: a.province,
-    city: a.city,
-    district: a.district,
-    street: a.street,
-    province_name: a.province_name,
-    city_name: a.city_name,
-    district_name: a.district_name,
-    address: a.address,
-    post_mobile: '',
-    nearbyleader: 0,
-    leader_id: 0,
-    lng: street?.lng ?? 0,
-    lat: street?.lat ?? 0,
-    ...identity,
-  }
 }
 
 /** Ticked ordinary lines (every line counts as ticked until the cart says otherwise), or the buy-now line. */
@@ -127,7 +98,7 @@ function preview(state: State, m: Member, kind: number) {
   const priced = priceCheckout(state, m, amount, lines.length, choice)
   const offers = offersFor(state, m, amount)
   return {
-    consignee: consigneeRecord(state, a, legalIdentity(state, m, crossBorder)),
+    consignee: { ...consigneeOf(state, m), ...legalIdentity(state, m, crossBorder) },
     goods_list: [...shops].map(([ruId, group]) => {
       const canDeliver = group.every((l) => deliverable(l, a))
       return {

@@ -134,16 +134,6 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     return done(1)
   })
 
-  // The address the member's next checkout delivers to, as the address screen's choice would set it.
-  app.post('/__test/consignee', async (req) => {
-    const body = asRecord(req.body)
-    const member = findMember(state, typeof body.username === 'string' && body.username !== '' ? body.username : 'demo')
-    const addressId = toPositive(body.address_id)
-    if (!member || !state.addresses.some((a) => a.address_id === addressId && a.user_id === member.user_id)) return failed(1, '收货地址不存在')
-    state.consignees.set(member.user_id, { address_id: addressId as number, leader_id: 0 })
-    return done(1)
-  })
-
   // The record the login double hands the app; only issued records pass the outside check.
   app.post('/__test/oauth', async (req) => {
     const body = asRecord(req.body)
