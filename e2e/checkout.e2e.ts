@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { CONSENT, expect, seedStorage, test, type ApiInit, type RecordedRequest } from './fixtures'
+import { CONSENT, expect, pickRegion, seedStorage, test, type ApiInit, type RecordedRequest } from './fixtures'
 
 type Api = <T = unknown>(path: string, init?: ApiInit) => Promise<T>
 
