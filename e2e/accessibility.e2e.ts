@@ -138,7 +138,7 @@ test.describe('accessibility', () => {
       await expect(popup.getByRole('button').last()).toBeVisible()
       // axe reads the dialog once it has slid in and the balance's wait is over.
       await expect(popup).not.toHaveClass(/enter-active/)
-      await expect(page.getByText('加载中')).toBeHidden()
+      await expect(page.getByText('加载中').filter({ visible: true })).toHaveCount(0)
       expect(await violations(page)).toEqual([])
       await popup.getByRole('button', { name: '关闭' }).first().click()
       await expect(popup).toBeHidden()

@@ -33,6 +33,8 @@ const sentOrders = async (requests: () => Promise<RecordedRequest[]>) =>
   (await requests()).filter((r) => r.path === '/api/v4/trade/done').map((r) => r.body as Record<string, unknown>)
 
 const submitButton = (page: Page) => page.getByRole('button', { name: '立即付款' })
+/** The wait text on screen; a closing one may linger in the page, hidden. */
+const waiting = (page: Page) => page.getByText('加载中').filter({ visible: true })
 
 test.describe('checkout', () => {
   test('a cart checkout with the default address: shipping changed, a company invoice kept, the order placed', async ({ page, appUrl, api, requests }, testInfo) => {
@@ -270,7 +272,8 @@ test.describe('checkout', () => {
     await expect(page.locator('.checkout__address')).toContainText('附近有社区驿站，收货不便时，可选择暂存服务')
     await page.locator('.checkout__address').click()
     await page.getByRole('button', { name: '选择社区驿站' }).click()
-    await page.getByRole('radio').nth(0).click()
+    // The address list stays alive under the map: only the map's own points are tapped.
+    await page.getByRole('radio').filter({ visible: true }).first().click()
     await page.getByRole('button', { name: '选择并使用' }).click()
     await expect(page).toHaveURL(/#\/pages\/checkout\/checkout$/)
     const leaderId = await page.evaluate(() => localStorage.getItem('leader_id'))
@@ -297,12 +300,12 @@ test.describe('checkout', () => {
       else await route.continue()
     })
     await openCheckout(page, appUrl, token)
-    await expect(page.getByText('加载中')).toBeVisible()
+    await expect(waiting(page)).toBeVisible()
     await expect(submitButton(page)).toHaveCount(0)
     await page.screenshot({ path: testInfo.outputPath('slow.png') })
     const retry = page.getByRole('button', { name: '重新加载' })
     await expect(retry).toBeVisible()
-    await expect(page.getByText('加载中')).toBeHidden()
+    await expect(waiting(page)).toHaveCount(0)
     await page.screenshot({ path: testInfo.outputPath('failed.png') })
     fail = false
     await retry.click()
@@ -456,9 +459,9 @@ test.describe('checkout deductions', () => {
       await route.abort('failed')
     })
     await page.getByRole('switch', { name: /积分抵扣/ }).click()
-    await expect(page.getByText('加载中')).toBeVisible()
+    await expect(waiting(page)).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('points-waiting.png') })
-    await expect(page.getByText('加载中')).toBeHidden()
+    await expect(waiting(page)).toHaveCount(0)
     await expect(summary(page)).not.toContainText('积分')
     await expect(payableText(page)).toHaveText('¥178.90')
     await expect(submitButton(page)).toBeEnabled()
