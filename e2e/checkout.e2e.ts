@@ -272,8 +272,9 @@ test.describe('checkout', () => {
     await expect(page.locator('.checkout__address')).toContainText('附近有社区驿站，收货不便时，可选择暂存服务')
     await page.locator('.checkout__address').click()
     await page.getByRole('button', { name: '选择社区驿站' }).click()
+    await expect(page).toHaveURL(/#\/pagesB\/address\/communityPost$/)
     // The address list stays alive under the map: only the map's own points are tapped.
-    await page.getByRole('radio').filter({ visible: true }).first().click()
+    await page.getByRole('radio').filter({ has: page.locator('.post__name') }).first().click()
     await page.getByRole('button', { name: '选择并使用' }).click()
     await expect(page).toHaveURL(/#\/pages\/checkout\/checkout$/)
     const leaderId = await page.evaluate(() => localStorage.getItem('leader_id'))
