@@ -29,6 +29,7 @@ import { checkoutRoutes } from './routes/checkout.ts'
 import { deductionRoutes } from './routes/deductions.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
+import { refoundRoutes } from './routes/refound.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -124,6 +125,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   deductionRoutes(app, state)
   realNameRoutes(app, state)
   invoiceRoutes(app, state)
+  refoundRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)
