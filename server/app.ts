@@ -25,6 +25,8 @@ import { userRoutes } from './routes/user.ts'
 import { visualRoutes } from './routes/visual.ts'
 import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
+import { checkoutRoutes } from './routes/checkout.ts'
+import { deductionRoutes } from './routes/deductions.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
 import { benefitRoutes } from './routes/benefits.ts'
@@ -122,6 +124,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
   memberRoutes(app, state)
   accountSafeRoutes(app, state)
+  checkoutRoutes(app, state)
+  deductionRoutes(app, state)
   realNameRoutes(app, state)
   invoiceRoutes(app, state)
   refoundRoutes(app, state)
