@@ -27,6 +27,7 @@ import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
 import { refoundRoutes } from './routes/refound.ts'
+import { commentRoutes } from './routes/comment.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -121,6 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   realNameRoutes(app, state)
   invoiceRoutes(app, state)
   refoundRoutes(app, state)
+  commentRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)

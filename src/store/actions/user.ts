@@ -1,11 +1,13 @@
 import { apiUser } from '@/api/modules/user'
 import { answerList, isRecord } from '@/common/loose'
 import type { ActionAnswer, ApiResponse } from '@/api/types'
-import type { CollectGoodsAnswer, CollectShopAnswer, HistoryEntry, MaterialType, RefoundExpress, RegisterPayload } from '@/api/modules/user'
+import type { CollectGoodsAnswer, CollectShopAnswer, GoodsComment, HistoryEntry, MaterialType, RefoundExpress, RegisterPayload } from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
 import { removeStorageSync, setStorage } from '@/platform/storage'
 import {
   APPLY_REFOUND,
+  COMMENT_INFO,
+  COMMENT_LIST,
   GOODS_COLLECT,
   ORDER_REFOUND,
   REFOUND_DETAIL,
@@ -59,7 +61,7 @@ async function completeLogin(ctx: C, token: string, options: { delta?: string; r
 }
 
 // The latest request of each after-sales record: an answer to an older one is dropped.
-const asked = { refoundList: 0, orderRefound: 0, applyRefound: 0, refoundDetail: 0 }
+const asked = { refoundList: 0, orderRefound: 0, applyRefound: 0, refoundDetail: 0, commentList: 0, commentInfo: 0 }
 
 /** The record of a done answer, or null. */
 function answerRecord(res: ApiResponse<Rec>): Rec | null {
@@ -216,5 +218,28 @@ export const actions = {
 
   async setRefoundReceive(_ctx: C, payload: { ret_id: number | string }): Promise<ApiResponse<ActionAnswer>> {
     return apiUser.getRefoundReceive({ ret_id: payload.ret_id })
+  },
+
+  /** One page of the lines awaiting a review: page 1 replaces the list. Resolves with the page's rows, null when it failed. */
+  async setCommentList({ commit }: C, payload: { page: number; size: number }): Promise<Rec[] | null> {
+    const mine = ++asked.commentList
+    const rows = answerList(await apiUser.getCommentList({ page: payload.page, size: payload.size }))
+    if (mine !== asked.commentList) return null
+    if (rows !== null) commit(COMMENT_LIST, { rows, page: payload.page })
+    return rows
+  },
+
+  /** Empties `commentInfo` first, so another line's goods never show or go out; false when it failed. */
+  async setAddcomment({ commit }: C, payload: { rec_id: string }): Promise<boolean> {
+    const mine = ++asked.commentInfo
+    commit(COMMENT_INFO, {})
+    const record = answerRecord(await apiUser.getAddcomment({ rec_id: payload.rec_id }))
+    if (mine !== asked.commentInfo || record === null) return false
+    commit(COMMENT_INFO, record)
+    return true
+  },
+
+  async setAddgoodscomment(_ctx: C, payload: GoodsComment): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getAddgoodscomment(payload)
   },
 }

@@ -1,6 +1,8 @@
 import type { Module } from 'vuex'
 import {
   APPLY_REFOUND,
+  COMMENT_INFO,
+  COMMENT_LIST,
   GOODS_COLLECT,
   ORDER_REFOUND,
   REFOUND_DETAIL,
@@ -37,6 +39,9 @@ export interface UserState {
   goodsCollectStatue: CollectState[]
   shopCollectStatue: CollectState[]
   bonusData: Rec
+  /** The member's order goods lines awaiting a review, page by page. */
+  commentList: Rec[]
+  /** The line the open review form is for. */
   commentInfo: Rec
   /** Pictures uploaded by the open form, in upload order. */
   materialList: string[]
@@ -64,6 +69,7 @@ function state(): UserState {
     goodsCollectStatue: [],
     shopCollectStatue: [],
     bonusData: {},
+    commentList: [],
     commentInfo: {},
     materialList: [],
     applyRefoundDetail: {},
@@ -121,6 +127,12 @@ export const user: Module<UserState, RootState> = {
     [REFOUND_DETAIL](s, record: Rec) {
       s.refoundDetail = record
     },
+    [COMMENT_LIST](s, { rows, page }: { rows: Rec[]; page: number }) {
+      s.commentList = mergePage(s.commentList, rows, page)
+    },
+    [COMMENT_INFO](s, record: Rec) {
+      s.commentInfo = record
+    },
   },
   actions: lazyActions(() => import('../actions/user'), {
     userLogin: true,
@@ -139,6 +151,9 @@ export const user: Module<UserState, RootState> = {
     setRefoundActive: true,
     setRefoundExpress: true,
     setRefoundReceive: true,
+    setCommentList: true,
+    setAddcomment: true,
+    setAddgoodscomment: true,
     userProfile: true,
     userUpdateText: true,
     userUpdateAvatar: true,
