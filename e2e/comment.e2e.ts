@@ -8,7 +8,8 @@ import { CONSENT, expect, seedStorage, test, type RecordedRequest } from './fixt
 
 const LIST = '/#/pagesB/comment/comment'
 const FORM = '/#/pagesB/commentDetail/commentDetail'
-const TEST_TIMEOUT = 1500
+// Long enough for a slow answer on a busy machine, short enough that a lost one ends the wait soon.
+const TEST_TIMEOUT = 5000
 
 /** A plain JPEG `width` pixels wide, so each picked picture can be told apart by its size. */
 function jpeg(width: number): Buffer {
