@@ -39,7 +39,10 @@ test.describe('goods reviews', () => {
   test.use({ bypassCSP: true })
 
   test('reviews a line with pictures in pick order, a preview and a deletion, and lands on the list without it', async ({ page, appUrl, login, requests }, testInfo) => {
-    await open(page, appUrl, await login(), LIST)
+    await open(page, appUrl, await login(), '/#/pages/user/user')
+    const entry = page.locator('.user__entry', { hasText: '待评价' })
+    await expect(entry.locator('.user__badge')).toHaveText('12')
+    await entry.click()
     const rows = page.locator('.comment-list__row')
     await expect(rows).toHaveCount(10)
     // Lines without a picture show their name alone.
