@@ -69,6 +69,8 @@ test.describe('goods reviews', () => {
     // The preview starts at the tapped picture; back closes it and keeps the form.
     await page.getByRole('button', { name: '查看图片 2' }).click()
     await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3')
+    await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
     await page.screenshot({ path: testInfo.outputPath('preview.png') })
     await page.goBack()
     await expect(page.locator('.van-image-preview')).toBeHidden()
@@ -77,6 +79,11 @@ test.describe('goods reviews', () => {
     await page.getByRole('button', { name: '查看图片 3' }).click()
     await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 3')
     await page.locator('.van-image-preview__image').last().tap()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    // And Esc.
+    await page.getByRole('button', { name: '查看图片 1' }).click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
+    await page.keyboard.press('Escape')
     await expect(page.locator('.van-image-preview')).toBeHidden()
 
     await page.getByRole('button', { name: '删除图片 1' }).click()

@@ -20,20 +20,37 @@ export function startIndex(urls: string[], current: number | string | undefined)
   return at >= 0 ? at : 0
 }
 
+// The popup, its pictures and the overlay behind it come without names; a reader hears what each is.
+function nameParts(): void {
+  const popup = document.querySelector('.van-image-preview')
+  if (!popup) return
+  popup.setAttribute('aria-label', '图片预览')
+  const pictures = popup.querySelectorAll('img')
+  pictures.forEach((img, i) => img.setAttribute('alt', `图片 ${i + 1}/${pictures.length}`))
+  const overlay = popup.previousElementSibling
+  if (overlay?.classList.contains('van-overlay')) overlay.setAttribute('aria-label', '关闭预览')
+}
+
 export const imagePreview: ImagePreviewService = {
   previewImage({ urls, current }) {
     if (urls.length === 0) return
     shown?.close()
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') imagePreview.closePreview()
+    }
     const instance = showImagePreview({
       images: urls,
       startPosition: startIndex(urls, current),
       // The frame turns the browser's back into a screen's back; the screen closes the preview instead.
       closeOnPopstate: false,
       onClose: () => {
+        document.removeEventListener('keydown', onKey)
         if (shown === instance) shown = null
       },
     }) as Shown
     shown = instance
+    document.addEventListener('keydown', onKey)
+    requestAnimationFrame(nameParts)
   },
   closePreview() {
     if (!shown) return false
