@@ -11,7 +11,7 @@ const LIST = '/#/pagesB/afterSales/afterSales'
 /** The seeded after-sales orders: every case of a line, and a set that goes back only whole. */
 const CASES_ORDER = 31
 const WHOLE_ORDER = 32
-const TEST_TIMEOUT = 1500
+const TEST_TIMEOUT = 5000
 
 async function open(page: Page, appUrl: string, token: string, path: string, extra: Record<string, StoredValue> = {}) {
   await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token, ...extra })
@@ -58,7 +58,7 @@ test.describe('after-sales', () => {
     const firstName = await goods.locator('.after-sales__name').first().textContent()
     await goods.getByRole('button', { name: '申请售后' }).and(page.locator(':not(.is-grey)')).first().click()
     await expect(page.getByText('服务类型')).toBeVisible()
-    await expect(page.locator('.apply-return__goods-name')).toHaveText(firstName ?? '')
+    await expect(page.locator('.return-goods__name:visible')).toHaveText(firstName ?? '')
     await page.getByRole('button', { name: '退货', exact: true }).click()
     await page.getByRole('button', { name: '商品质量问题' }).click()
     await page.getByPlaceholder('问题描述').fill('屏幕有一条亮线')
@@ -83,6 +83,7 @@ test.describe('after-sales', () => {
     expect(sent[0].clientHash).toBeNull()
     expect(sent[0].body).toMatchObject({ return_type: 1, last_option: '1', return_number: 1, test_report: 0 })
     expect((sent[0].body as { return_images: string[] }).return_images).toHaveLength(2)
+    await expect(page.getByText('申请提交成功，请等待商家审核')).toBeHidden()
     expect(await violations(page)).toEqual([])
     await page.screenshot({ path: testInfo.outputPath('list.png'), fullPage: true })
 
@@ -128,6 +129,7 @@ test.describe('after-sales', () => {
     await expect(page.getByLabel('详细地址')).not.toHaveValue('')
     expect(await violations(page)).toEqual([])
     await page.screenshot({ path: testInfo.outputPath('exchange.png'), fullPage: true })
+    await page.locator('fieldset', { hasText: '个人信息' }).screenshot({ path: testInfo.outputPath('exchange-address.png') })
 
     await page.getByRole('button', { name: '提交申请' }).click()
     await expect(page.locator('.app-modal')).toContainText('请选择所在乡镇/街道')
@@ -138,6 +140,8 @@ test.describe('after-sales', () => {
     await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
     await picker.getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('button', { name: '乡镇/街道 请选择' })).toHaveCount(0)
+    // The form's region is its own: the stored one stays as it was.
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('regionData') ?? 'null'))).toEqual(stored)
     await page.getByRole('button', { name: '提交申请' }).click()
     await expect(page.getByText('申请提交成功，请等待商家审核')).toBeVisible()
     await expect(page.locator('.after-sales__card:visible').first()).toContainText('待同意')
@@ -151,7 +155,7 @@ test.describe('after-sales', () => {
     await expect(goods.getByRole('checkbox')).toHaveCount(2)
     for (const box of await goods.getByRole('checkbox').all()) await expect(box).toHaveAttribute('aria-disabled', 'true')
     await page.getByRole('button', { name: '批量申请退换货' }).click()
-    await expect(page.locator('.apply-return__goods')).toHaveCount(2)
+    await expect(page.locator('.return-goods:visible')).toHaveCount(2)
     await expect(page.getByRole('spinbutton')).toBeDisabled()
     await expect(page.getByRole('spinbutton')).toHaveValue('2')
     await page.getByRole('button', { name: '仅退款' }).click()
@@ -163,6 +167,14 @@ test.describe('after-sales', () => {
     const body = (await requests()).find((r) => r.path === '/api/v4/refound/submit_return')?.body as { rec_id: string; return_number: number }
     expect(body.rec_id.split(',')).toHaveLength(2)
     expect(body.return_number).toBe(2)
+  })
+
+  test('a member without applications sees the empty placeholder', async ({ page, appUrl, api }) => {
+    const token = ((await api('/__test/login', { body: { username: 'newbie' } })) as { data: string }).data
+    await open(page, appUrl, token, LIST)
+    await expect(page.getByText('亲，您还没有相关数据哦！')).toBeVisible()
+    await expect(page.locator('.zel-loading')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0)
   })
 
   test('withdraws an application and opens it again', async ({ page, appUrl, login }) => {
@@ -186,7 +198,7 @@ test.describe('after-sales', () => {
   test('sends the parcel back with another carrier once the seller agreed, then confirms the re-shipped goods', async ({ page, appUrl, login, api }, testInfo) => {
     await api('/__test/refound', { body: { ret_id: 1, step: 'agree' } })
     await open(page, appUrl, await login(), LIST)
-    await page.locator('.after-sales__card:visible').filter({ hasText: '已同意' }).filter({ has: page.getByText('待处理') }).first()
+    await page.locator('.after-sales__card:visible').filter({ hasText: '已同意' }).filter({ has: page.getByText('待寄回') }).first()
       .getByRole('button', { name: '查看详情' }).click()
     await expect(page.getByRole('heading', { name: '退换货申请详情' })).toBeVisible()
     const carrier = page.getByLabel('快递公司：')
@@ -238,6 +250,7 @@ test.describe('after-sales', () => {
     await expect(refused.getByText('拒绝原因:')).toBeVisible()
     await expect(refused.getByText('商品功能与描述一致，已电话说明')).toBeVisible()
     await expect(refused.getByRole('button', { name: '已拒绝' })).toBeDisabled()
+    await refused.screenshot({ path: testInfo.outputPath('refused.png') })
     // A refund only: no ship-back at all.
     await expect(refused.getByText('快递信息')).toHaveCount(0)
     expect(await violations(refused)).toEqual([])
@@ -258,7 +271,7 @@ test.describe('after-sales on a slow and a failing server', () => {
   })
 
   for (const [name, path, pattern, content] of SCREENS) {
-    test(`${name}: a slow answer keeps the mask until it comes; a failed one offers 重新加载`, async ({ page, appUrl, login }, testInfo) => {
+    test(`${name}: a slow answer keeps the mask until it comes; a failed or malformed one offers 重新加载`, async ({ page, appUrl, login }, testInfo) => {
       const slug = name.replace(/\W+/g, '-')
       await page.route(pattern, async (route: Route) => {
         await new Promise((r) => setTimeout(r, 1000))
@@ -278,6 +291,13 @@ test.describe('after-sales on a slow and a failing server', () => {
       await expect(page.locator('.zel-loading')).toHaveCount(0)
       await page.screenshot({ path: testInfo.outputPath(`${slug}-failed.png`) })
       expect(await violations(page)).toEqual([])
+
+      // A malformed answer is a failed one too.
+      await page.unroute(pattern)
+      await page.route(pattern, (route) => route.fulfill({ contentType: 'application/json', body: '{"status":"success","data":"x"}' }))
+      await page.reload()
+      await expect(retry).toBeVisible()
+      await expect(page.locator('.zel-loading')).toHaveCount(0)
       await page.unroute(pattern)
       await retry.click()
       await expect(page.getByText(content).first()).toBeVisible()

@@ -198,7 +198,7 @@ describe('after an application', () => {
     expect(refunded.actual_return).toBeCloseTo(price - 10 + 8 - 5, 2)
     expect(refunded.shipping_list.length).toBeGreaterThan(0)
     await seller(1, 'refuse', '超过售后期限')
-    expect((await get('/api/v4/refound/detail?ret_id=1')).data).toMatchObject({ status: 6, return_status: 6, action_note: '超过售后期限' })
+    expect((await get('/api/v4/refound/detail?ret_id=1')).data).toMatchObject({ status: 6, return_status: 6, action_note: '超过售后期限', formated_should_return: '¥0.00' })
     expect((await get('/api/v4/refound/detail?ret_id=1', await loginAs('newbie'))).status).toBe('failed')
     expect((await seller(99, 'agree')).body.data.error).toBe(1)
   })

@@ -9,6 +9,7 @@ import {
   RETURN_STATUS,
   RETURN_TYPES,
   returnSn,
+  waitingState,
   type Refound,
   type ServiceType,
 } from '../fixtures/refound.ts'
@@ -129,7 +130,8 @@ function shouldReturn(line: OrderLine, r: Refound): number {
 function detailAnswer(state: State, r: Refound) {
   const found = lineOf(state, r)
   const line = found?.line
-  const should = line ? shouldReturn(line, r) : 0
+  // A refused application refunds nothing.
+  const should = line && r.status !== 6 ? shouldReturn(line, r) : 0
   const actual = r.refound_status === 1 ? yuan(Math.max(0, should + r.return_shipping_fee - r.goods_coupons)) : 0
   const money = (value: number) => formatPrice(value)
   return {
@@ -227,17 +229,7 @@ export function checkSubmission(state: State, member: Member, body: Record<strin
       addressee: text(body.addressee).slice(0, 30),
       phone: text(body.mobile).slice(0, 20),
       address_detail: address.slice(0, 120),
-      agree_apply: 0,
-      return_status: 0,
-      refound_status: 0,
-      status: 2,
-      action_note: '',
-      back_shipping_name: '',
-      back_invoice_no: '',
-      out_shipping_name: '',
-      out_invoice_no: '',
-      return_shipping_fee: 0,
-      goods_coupons: 0,
+      ...waitingState(),
       goods_bonus: 0,
     },
   }
