@@ -1,6 +1,6 @@
+import type { Shown } from './imagePreviewView'
+
 // The full-screen image preview: a list of pictures shown from a start index, closed by a tap or by back.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { onBackPress, onUnload } from './pageEvents'
 
 export interface ImagePreviewService {
@@ -10,8 +10,9 @@ export interface ImagePreviewService {
   closePreview(): boolean
 }
 
-type Shown = { close(): void }
 let shown: Shown | null = null
+/** Counts the previews asked for: a close or a newer preview before the view loaded cancels an older one. */
+let opened = 0
 
 /** The start index: a number within the list, a url of it, else the first. */
 export function startIndex(urls: string[], current: number | string | undefined): number {
@@ -20,39 +21,24 @@ export function startIndex(urls: string[], current: number | string | undefined)
   return at >= 0 ? at : 0
 }
 
-// The popup, its pictures and the overlay behind it come without names; a reader hears what each is.
-function nameParts(): void {
-  const popup = document.querySelector('.van-image-preview')
-  if (!popup) return
-  popup.setAttribute('aria-label', '图片预览')
-  const pictures = popup.querySelectorAll('img')
-  pictures.forEach((img, i) => img.setAttribute('alt', `图片 ${i + 1}/${pictures.length}`))
-  const overlay = popup.previousElementSibling
-  if (overlay?.classList.contains('van-overlay')) overlay.setAttribute('aria-label', '关闭预览')
-}
-
 export const imagePreview: ImagePreviewService = {
   previewImage({ urls, current }) {
     if (urls.length === 0) return
-    shown?.close()
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') imagePreview.closePreview()
-    }
-    const instance = showImagePreview({
-      images: urls,
-      startPosition: startIndex(urls, current),
-      // The frame turns the browser's back into a screen's back; the screen closes the preview instead.
-      closeOnPopstate: false,
-      onClose: () => {
-        document.removeEventListener('keydown', onKey)
-        if (shown === instance) shown = null
-      },
-    }) as Shown
-    shown = instance
-    document.addEventListener('keydown', onKey)
-    requestAnimationFrame(nameParts)
+    const asked = ++opened
+    // Vant's preview loads with the first preview, not with the app's entry.
+    void import('./imagePreviewView')
+      .then(({ showPreview }) => {
+        if (asked !== opened) return
+        shown?.close()
+        const instance = showPreview(urls, startIndex(urls, current), () => {
+          if (shown === instance) shown = null
+        })
+        shown = instance
+      })
+      .catch((err: Error) => console.warn(err.message))
   },
   closePreview() {
+    opened += 1
     if (!shown) return false
     shown.close()
     shown = null

@@ -13,7 +13,6 @@ import { webView, type WebViewService } from './webView'
 import { pictures, type PictureService } from './pictures'
 import { appUpdate, type AppUpdateService } from './appUpdate'
 import { oauth, type OAuthService } from './oauth'
-import { imagePreview, type ImagePreviewService } from './imagePreview'
 import { phone, type PhoneService } from './phone'
 
 // Every service a native shell or a test may replace. A later device service joins with its browser
@@ -32,7 +31,6 @@ export interface Platform {
   pictures: PictureService
   appUpdate: AppUpdateService
   oauth: OAuthService
-  imagePreview: ImagePreviewService
   phone: PhoneService
 }
 
@@ -50,7 +48,6 @@ export const platform: Platform = {
   pictures,
   appUpdate,
   oauth,
-  imagePreview,
   phone,
 }
 
