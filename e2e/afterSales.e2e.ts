@@ -169,6 +169,15 @@ test.describe('after-sales', () => {
     expect(body.return_number).toBe(2)
   })
 
+  test('the member centre’s 退换货 opens the applications, and its badge counts the open ones', async ({ page, appUrl, login }) => {
+    await open(page, appUrl, await login(), '/#/pages/user/user')
+    const entry = page.locator('.user__entry', { hasText: '退换货' })
+    await expect(entry.locator('.user__badge')).toHaveText('4')
+    await entry.click()
+    await expect(page.getByRole('heading', { name: '退换货列表' })).toBeVisible()
+    await expect(page.locator('.after-sales__card:visible')).toHaveCount(7)
+  })
+
   test('a member without applications sees the empty placeholder', async ({ page, appUrl, api }) => {
     const token = ((await api('/__test/login', { body: { username: 'newbie' } })) as { data: string }).data
     await open(page, appUrl, token, LIST)
