@@ -33,6 +33,7 @@ import { benefitRoutes } from './routes/benefits.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
 import { affiliateRoutes } from './routes/affiliate.ts'
 import { refoundRoutes } from './routes/refound.ts'
+import { commentRoutes } from './routes/comment.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -129,6 +130,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   realNameRoutes(app, state)
   invoiceRoutes(app, state)
   refoundRoutes(app, state)
+  commentRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)

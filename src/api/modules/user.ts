@@ -14,6 +14,19 @@ type Rec = Record<string, unknown>
 
 export type MaterialType = 'apply' | 'touxian' | 'danzhang' | 'dange'
 
+/** One goods review, of one order goods line; `type`, `server` and `delivery` are fixed at 0. */
+export type GoodsComment = {
+  id: number | string
+  order_id: number | string
+  rec_id: number | string
+  type: 0
+  rank: number
+  server: 0
+  content: string
+  delivery: 0
+  pic: string[]
+}
+
 /** The answer to a follow change; a refusal carries only `error` and `msg`. */
 export interface CollectShopAnswer extends ActionAnswer {
   ru_id?: number
@@ -150,6 +163,15 @@ export const apiUser = {
   /** Confirms that the re-shipped goods arrived. */
   getRefoundReceive: (data: { ret_id: number | string }) =>
     apiRequest<ActionAnswer>({ url: '/api/v4/refound/receive', method: 'POST', data }),
+
+  /** One page of the member's order goods lines awaiting a review. */
+  getCommentList: (data: { page: number; size: number }) => apiRequest<Rec[]>({ url: '/api/v4/comment/list', data }),
+
+  /** The line under review; a line that does not await the member's review is a failed envelope. */
+  getAddcomment: (data: { rec_id: string }) => apiRequest<Rec>({ url: '/api/v4/comment/goods', data }),
+
+  getAddgoodscomment: (data: GoodsComment) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/comment/add', method: 'POST', data }),
 
   /** `status` is the follow state the member sees; the server answers the other one. */
   getCollectShop: (data: { ru_id: number | string; status: 0 | 1 }) =>

@@ -7,6 +7,7 @@ import type {
   CollectGoodsAnswer,
   CollectShopAnswer,
   ConsigneePayload,
+  GoodsComment,
   HistoryEntry,
   MaterialType,
   PageQuery,
@@ -19,6 +20,8 @@ import { getStorageSync, removeStorageSync, setStorage } from '@/platform/storag
 import {
   APPLY_REFOUND,
   ARTICLE_HELP,
+  COMMENT_INFO,
+  COMMENT_LIST,
   GOODS_COLLECT,
   ORDER_REFOUND,
   REFOUND_DETAIL,
@@ -98,7 +101,7 @@ function actionOutcome(res: ApiResponse<ActionAnswer>): ActionOutcome {
 
 // Each list counts its requests, so the answer for a tab or page the member has left never lands; the
 // after-sales records count theirs too, so an answer to an older request is dropped.
-const asked = { bonus: 0, coupon: 0, help: 0, refoundList: 0, orderRefound: 0, applyRefound: 0, refoundDetail: 0 }
+const asked = { bonus: 0, coupon: 0, help: 0, refoundList: 0, orderRefound: 0, applyRefound: 0, refoundDetail: 0, commentList: 0, commentInfo: 0 }
 
 async function fillPage(
   list: keyof typeof asked,
@@ -319,19 +322,6 @@ export const actions = {
     return answerList(await apiUser.getCouponTakeList(payload))
   },
 
-  goodsCollectList(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
-    return apiUser.getCollectGoodsList({ page: payload.page, size: payload.size })
-  },
-
-  userHistory(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
-    return apiUser.getHistory({ page: payload.page, size: payload.size })
-  },
-
-  /** With `goods_id` deletes those entries; without, asks and clears all (never settles on cancel). */
-  userHistoryDelete(_ctx: C, payload?: { goods_id: number | string }): Promise<{ data: number | undefined }> {
-    return apiUser.getHistoryDelete(payload)
-  },
-
   /** One page of the applications: page 1 replaces the list. Resolves with the page's rows, null when it failed. */
   async setRefoundList({ commit }: C, payload: { page: number; size: number }): Promise<Rec[] | null> {
     const mine = ++asked.refoundList
@@ -383,5 +373,41 @@ export const actions = {
 
   async setRefoundReceive(_ctx: C, payload: { ret_id: number | string }): Promise<ApiResponse<ActionAnswer>> {
     return apiUser.getRefoundReceive({ ret_id: payload.ret_id })
+  },
+
+  /** One page of the lines awaiting a review: page 1 replaces the list. Resolves with the page's rows, null when it failed. */
+  async setCommentList({ commit }: C, payload: { page: number; size: number }): Promise<Rec[] | null> {
+    const mine = ++asked.commentList
+    const rows = answerList(await apiUser.getCommentList({ page: payload.page, size: payload.size }))
+    if (mine !== asked.commentList) return null
+    if (rows !== null) commit(COMMENT_LIST, { rows, page: payload.page })
+    return rows
+  },
+
+  /** Empties `commentInfo` first, so another line's goods never show or go out; false when it failed. */
+  async setAddcomment({ commit }: C, payload: { rec_id: string }): Promise<boolean> {
+    const mine = ++asked.commentInfo
+    commit(COMMENT_INFO, {})
+    const record = answerRecord(await apiUser.getAddcomment({ rec_id: payload.rec_id }))
+    if (mine !== asked.commentInfo || record === null) return false
+    commit(COMMENT_INFO, record)
+    return true
+  },
+
+  async setAddgoodscomment(_ctx: C, payload: GoodsComment): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getAddgoodscomment(payload)
+  },
+
+  goodsCollectList(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getCollectGoodsList({ page: payload.page, size: payload.size })
+  },
+
+  userHistory(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getHistory({ page: payload.page, size: payload.size })
+  },
+
+  /** With `goods_id` deletes those entries; without, asks and clears all (never settles on cancel). */
+  userHistoryDelete(_ctx: C, payload?: { goods_id: number | string }): Promise<{ data: number | undefined }> {
+    return apiUser.getHistoryDelete(payload)
   },
 }

@@ -2,6 +2,8 @@ import type { Module } from 'vuex'
 import {
   APPLY_REFOUND,
   ARTICLE_HELP,
+  COMMENT_INFO,
+  COMMENT_LIST,
   GOODS_COLLECT,
   ORDER_REFOUND,
   REFOUND_DETAIL,
@@ -47,6 +49,9 @@ export interface UserState {
   couponData: Rec[]
   /** The help centre's list: categories, or the programme's flat list. */
   articleHelpList: Rec[]
+  /** The member's order goods lines awaiting a review, page by page. */
+  commentList: Rec[]
+  /** The line the open review form is for. */
   commentInfo: Rec
   /** Pictures uploaded by the open form, in upload order. */
   materialList: string[]
@@ -76,6 +81,7 @@ function state(): UserState {
     bonusData: [],
     couponData: [],
     articleHelpList: [],
+    commentList: [],
     commentInfo: {},
     materialList: [],
     applyRefoundDetail: {},
@@ -154,6 +160,12 @@ export const user: Module<UserState, RootState> = {
     [REFOUND_DETAIL](s, record: Rec) {
       s.refoundDetail = record
     },
+    [COMMENT_LIST](s, { rows, page }: { rows: Rec[]; page: number }) {
+      s.commentList = mergePage(s.commentList, rows, page)
+    },
+    [COMMENT_INFO](s, record: Rec) {
+      s.commentInfo = record
+    },
   },
   actions: lazyActions(() => import('../actions/user'), {
     userLogin: true,
@@ -172,6 +184,9 @@ export const user: Module<UserState, RootState> = {
     setRefoundActive: true,
     setRefoundExpress: true,
     setRefoundReceive: true,
+    setCommentList: true,
+    setAddcomment: true,
+    setAddgoodscomment: true,
     userProfile: true,
     userUpdateText: true,
     userUpdateAvatar: true,
