@@ -1,31 +1,28 @@
 import type { FastifyInstance } from 'fastify'
 import { done, notLoggedIn, refuse } from '../envelope.ts'
-import type { Coupon } from '../fixtures/coupons.ts'
+import type { CouponKind } from '../fixtures/benefits.ts'
 import type { Member } from '../fixtures/types.ts'
 import { asRecord, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
+import { couponsTaken, takeCoupon } from './benefits.ts'
 import type { State } from '../state.ts'
 
 /** The coupons that apply to a goods, in id order. */
-export function couponsFor(state: State, goodsId: number): Coupon[] {
-  return state.coupons.filter((c) => state.listing.couponGoods.get(c.cou_id)?.has(goodsId))
-}
-
-function taken(state: State, userId: number, couId: number): number {
-  return state.couponsTaken.get(`${userId}:${couId}`) ?? 0
+export function couponsFor(state: State, goodsId: number): CouponKind[] {
+  return state.couponKinds.filter((c) => state.listing.couponGoods.get(c.cou_id)?.has(goodsId))
 }
 
 /** A coupon as the goods page and the coupon module list it; the taken state is the asking member's. */
-export function couponRow(state: State, c: Coupon, member: Member | undefined) {
+export function couponRow(state: State, c: CouponKind, member: Member | undefined) {
   return {
     cou_id: c.cou_id,
     cou_name: c.cou_name,
     cou_money: c.cou_money,
     cou_man: c.cou_man,
-    cou_start_time: c.cou_start_time,
-    cou_end_time: c.cou_end_time,
+    cou_start_time: c.start,
+    cou_end_time: c.end,
     cou_user_num: c.cou_user_num,
-    cou_is_receive: member && taken(state, member.user_id, c.cou_id) > 0 ? 1 : 0,
+    cou_is_receive: member && couponsTaken(state, member.user_id, c.cou_id) > 0 ? 1 : 0,
     enable_ling: c.left > 0 ? 0 : 1,
   }
 }
@@ -38,18 +35,11 @@ export function couponRoutes(app: FastifyInstance, state: State): void {
     return done((goodsId === null ? [] : couponsFor(state, goodsId)).map((c) => couponRow(state, c, member)))
   })
 
-  // Goods coupons and a shop's own are taken alike.
+  // Goods coupons, the mall's and a shop's own are taken alike.
   app.post('/api/v4/coupon/receive', async (req) => {
     const member = memberOf(state, req)
     if (!member) return notLoggedIn()
-    const couId = toPositive(asRecord(req.body).cou_id)
-    const coupon = state.coupons.find((c) => c.cou_id === couId)
-    if (!coupon) return refuse('优惠券不存在')
-    if (coupon.left <= 0) return refuse('优惠券已领完')
-    const mine = taken(state, member.user_id, coupon.cou_id)
-    if (mine >= coupon.cou_user_num) return refuse(`每人限领${coupon.cou_user_num}张，您已领过了`)
-    state.couponsTaken.set(`${member.user_id}:${coupon.cou_id}`, mine + 1)
-    coupon.left--
-    return done({ error: 0, msg: '领取成功' })
+    const refused = takeCoupon(state, member, toPositive(asRecord(req.body).cou_id))
+    return refused === null ? done({ error: 0, msg: '领取成功' }) : refuse(refused)
   })
 }

@@ -5,6 +5,7 @@ import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
 import { formatPrice } from '../money.ts'
 import { memberOf } from '../session.ts'
 import type { SeckillState, State } from '../state.ts'
+import { couponValid } from './benefits.ts'
 import { couponRow } from './coupon.ts'
 
 const MAX_ROWS = 20
@@ -103,8 +104,9 @@ export function designRoutes(app: FastifyInstance, state: State): void {
     const shop = shopOf(state, isBlank(body.ru_id) ? 0 : body.ru_id)
     if (!shop) return done([])
     const member = memberOf(state, req)
-    const rows = state.coupons
-      .filter((c) => c.ru_id === shop.ru_id)
+    // The module shows a shop's own money coupons still valid; discount, mall-wide and member coupons stay off it.
+    const rows = state.couponKinds
+      .filter((c) => c.ru_id === shop.ru_id && c.cou_type === 3 && c.uc_money === 0 && couponValid(c))
       .slice(0, rowsWanted(body.number, 3))
       .map((c) => couponRow(state, c, member))
     return done(rows)
