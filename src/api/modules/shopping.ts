@@ -11,9 +11,36 @@ export interface AddCartData {
   [field: string]: unknown
 }
 
+/** The answer of the selection, default and quantity requests. */
+export interface CartTotals {
+  goods_amount_formated?: string
+  discount_formated?: string
+  cart_number?: number | string
+  cross_border?: boolean
+  rate_price?: number | string
+  rate_formated?: string
+  /** The whole shop list after a selection, one promotion group after a quantity change. */
+  cart_fav_box?: unknown
+  [field: string]: unknown
+}
+
+type ActionAnswer = { error: number; msg: string }
+
 export const apiShopping = {
   getCartNumber: () => apiRequest<{ cart_number: number }>({ url: '/api/v4/cart/number' }),
   /** Answers `data` 1 when added, else an action answer with `msg`. */
   addCart: (data: AddCartData) =>
     apiRequest<1 | { error: number; msg: string }>({ url: '/api/v4/cart/add', method: 'POST', data }),
+  /** The cart grouped by shop (`cartShopGroup` rows). */
+  getCartList: (data: { warehouse_id: number; area_id: number }) => apiRequest<unknown>({ url: '/api/v4/cart/goods', data }),
+  cartDefault: (data: { rec_id: Array<number | string> }) =>
+    apiRequest<CartTotals | ActionAnswer>({ url: '/api/v4/cart/default', method: 'POST', data }),
+  cartChecked: (data: { rec_id: Array<number | string>; sel_flag: 'cart_sel_flag' }) =>
+    apiRequest<CartTotals | ActionAnswer>({ url: '/api/v4/cart/checked', method: 'POST', data }),
+  cartUpdate: (data: { rec_id: number | string; num: number }) =>
+    apiRequest<CartTotals | ActionAnswer>({ url: '/api/v4/cart/update', method: 'POST', data }),
+  /** `data` 1 when deleted. */
+  cartDelete: (data: { rec_id: number | string }) => apiRequest<1 | ActionAnswer>({ url: '/api/v4/cart/delete', method: 'POST', data }),
+  cartBatchDelete: (data: { rec_id: Array<number | string> }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/cart/batch_delete', method: 'POST', data }),
 }

@@ -1,8 +1,10 @@
 import { apiGoods } from '@/api/modules/goods'
 import { apiShopping } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
-import { answerList } from '@/common/loose'
-import { GOODS_GUESS_LIST } from '../mutation-types'
+import { answerList, isRecord } from '@/common/loose'
+import type { CartTotals } from '@/api/modules/shopping'
+import { cartArrays, shopGroups, type RecId } from '../cartRecords'
+import { GOODS_CART_LIST, GOODS_GUESS_LIST } from '../mutation-types'
 import type { Ctx } from '../types'
 import type { AddCartPayload, ShoppingState } from '../modules/shopping'
 
@@ -29,5 +31,39 @@ export const actions = {
       parent_id: payload.parent_id ?? '0',
       rec_type: payload.rec_type,
     })
+  },
+
+  /** Fills the shop list and its three parallel arrays; resolves false when no list came. */
+  async setGoodsCart({ commit }: C, _payload?: { warehouse_id: 0; area_id: 0 }): Promise<boolean> {
+    const res = await apiShopping.getCartList({ warehouse_id: 0, area_id: 0 })
+    const list = res.status === 'success' ? shopGroups(res.data) : null
+    if (list === null) return false
+    commit(GOODS_CART_LIST, cartArrays(list))
+    return true
+  },
+
+  setCartDefault(_ctx: C, payload: { rec_id: RecId[] }): Promise<ApiResponse<CartTotals | { error: number; msg: string }>> {
+    return apiShopping.cartDefault({ rec_id: payload.rec_id })
+  },
+
+  setCartChecked(_ctx: C, payload: { rec_id: RecId[]; sel_flag: 'cart_sel_flag' }): Promise<ApiResponse<CartTotals | { error: number; msg: string }>> {
+    return apiShopping.cartChecked({ rec_id: payload.rec_id, sel_flag: payload.sel_flag })
+  },
+
+  setUpdateNumber(_ctx: C, payload: { rec_id: RecId; num: number }): Promise<ApiResponse<CartTotals | { error: number; msg: string }>> {
+    return apiShopping.cartUpdate({ rec_id: payload.rec_id, num: payload.num })
+  },
+
+  /** A bare value: 1 when deleted. */
+  async setCartGoodsDelete(_ctx: C, payload: { rec_id: RecId }): Promise<unknown> {
+    const res = await apiShopping.cartDelete({ rec_id: payload.rec_id })
+    return res.status === 'success' ? res.data : 0
+  },
+
+  /** The server's `data` alone: `error` 0 when deleted. */
+  async setCartBatchDelete(_ctx: C, payload: { rec_id: RecId[] }): Promise<{ error: number; msg?: string }> {
+    const res = await apiShopping.cartBatchDelete({ rec_id: payload.rec_id })
+    if (res.status === 'success' && isRecord(res.data)) return res.data as { error: number; msg?: string }
+    return { error: 1, msg: res.errors?.message ?? '' }
   },
 }

@@ -1,15 +1,16 @@
 import type { Module } from 'vuex'
-import { GOODS_GUESS_LIST } from '../mutation-types'
+import { GOODS_CART_LIST, GOODS_GUESS_LIST } from '../mutation-types'
+import type { CartArrays, CartShopGroup, RecId } from '../cartRecords'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/shopping'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
 
 export interface ShoppingState {
-  goodsCartList: Rec[]
-  checkedShop: Array<number | string>
-  checkedGoods: Array<number | string>
-  allGoodsListId: Array<number | string>
+  goodsCartList: CartShopGroup[]
+  checkedShop: boolean[]
+  checkedGoods: RecId[][]
+  allGoodsListId: RecId[][]
   cartCouponsList: Rec[]
   goodsGuessList: Rec[]
   shipping_fee: Rec
@@ -52,11 +53,27 @@ export interface AddCartPayload {
 export const shopping: Module<ShoppingState, RootState> = {
   state,
   mutations: {
+    [GOODS_CART_LIST](s, arrays: CartArrays) {
+      // The parallel arrays first: watchers of the list see them already in step.
+      s.checkedShop = arrays.checkedShop
+      s.checkedGoods = arrays.checkedGoods
+      s.allGoodsListId = arrays.allGoodsListId
+      s.goodsCartList = arrays.goodsCartList
+    },
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
     },
   },
-  actions: lazyActions(() => import('../actions/shopping'), { setGoodsGuess: true, setAddCart: true }),
+  actions: lazyActions(() => import('../actions/shopping'), {
+    setGoodsGuess: true,
+    setAddCart: true,
+    setGoodsCart: true,
+    setCartDefault: true,
+    setCartChecked: true,
+    setUpdateNumber: true,
+    setCartGoodsDelete: true,
+    setCartBatchDelete: true,
+  }),
 }
 
 export type ShoppingActions = typeof actions
