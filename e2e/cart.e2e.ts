@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test'
+import { expect, seedStorage, test, type RecordedRequest } from './fixtures'
+
+const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
+const CART = '/pages/cart/cart'
+
+async function openCart(page: Page, appUrl: string, token: string) {
+  await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })
+  await page.goto(`/#${CART}`)
+  await expect(page.locator('.cart-bar')).toBeVisible()
+  // The default selection answered: the spinner is gone.
+  await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+}
+
+const shop = (page: Page, name: string) => page.getByRole('region', { name })
+const line = (page: Page, name: string | RegExp) => page.locator('.cart-line').filter({ hasText: name })
+const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
+const submit = (page: Page) => page.locator('.cart-bar__submit')
+const lastBody = async (requests: () => Promise<RecordedRequest[]>, path: string) =>
+  (await requests()).filter((r) => r.path === path).at(-1)?.body as Record<string, unknown> | undefined
+
+test.describe('cart', () => {
+  test('groups the demo cart by shop, the mall without a link, and shows the stand-in\'s totals', async ({ page, appUrl, login }, testInfo) => {
+    await openCart(page, appUrl, await login())
+    await expect(page.locator('.cart-shop')).toHaveCount(3)
+    await expect(page.locator('.cart-shop__head')).toContainText(['星耀数码旗舰店', '青禾食品', 'Tolvane自营'])
+    await expect(shop(page, '星耀数码旗舰店').getByRole('button', { name: '星耀数码旗舰店' })).toBeVisible()
+    await expect(shop(page, 'Tolvane自营').getByRole('button', { name: 'Tolvane自营' })).toHaveCount(0)
+    await expect(shop(page, '星耀数码旗舰店').locator('.cart-group__head')).toContainText('已满¥300.00（立减¥30.00）')
+    await expect(shop(page, '青禾食品').locator('.cart-gift')).toContainText('靖江猪肉脯')
+    await expect(line(page, '烟台红富士苹果').locator('.cart-line__mask')).toHaveText('无货')
+    await expect(line(page, '液态硅胶手机壳').locator('.cart-line__mask')).toHaveText('已失效')
+    await expect(page.locator('.cart-bar__amount')).toContainText('¥998.00')
+    await expect(page.locator('.cart-bar')).toContainText('(税费 ¥17.20)')
+    await expect(page.locator('.cart-bar')).toContainText('(不含运费，已节省 55.80)')
+    await expect(submit(page)).toHaveText('去结算(8)')
+    // The bar stands on the tab bar, not under it.
+    const bar = await page.locator('.cart-bar').boundingBox()
+    const tabs = await page.locator('.tab-bar').boundingBox()
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(tabs!.y + 0.5)
+    await page.screenshot({ path: testInfo.outputPath('cart.png'), fullPage: false })
+  })
+
+  test('a quantity change shows the stand-in\'s totals about a second later, in one request', async ({ page, appUrl, login, requests }) => {
+    await openCart(page, appUrl, await login())
+    const power = line(page, '移动电源')
+    await power.getByRole('button', { name: /增加/ }).click()
+    await power.getByRole('button', { name: /增加/ }).click()
+    await expect(power.locator('input')).toHaveValue('3')
+    // Nothing leaves while the shopper is still tapping.
+    expect((await requests()).filter((r) => r.path === '/api/v4/cart/update')).toHaveLength(0)
+    await expect(page.locator('.cart-bar__amount')).toContainText('¥1296.00')
+    const updates = (await requests()).filter((r) => r.path === '/api/v4/cart/update')
+    expect(updates.map((r) => r.body)).toEqual([{ rec_id: 1, num: 3 }])
+    await expect(submit(page)).toHaveText('去结算(10)')
+  })
+
+  test('unticking a shop clears "全选"; ticking every shop sets it again', async ({ page, appUrl, login, requests }) => {
+    await openCart(page, appUrl, await login())
+    const allTick = page.getByRole('checkbox', { name: '全选' })
+    await allTick.click()
+    await expect(allTick).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+    const digital = shop(page, '星耀数码旗舰店').getByRole('checkbox', { name: /选择星耀数码旗舰店/ })
+    await digital.click()
+    await expect(digital).toHaveAttribute('aria-checked', 'false')
+    await expect(allTick).toHaveAttribute('aria-checked', 'false')
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+    const sent = await lastBody(requests, '/api/v4/cart/checked')
+    expect(sent).toMatchObject({ sel_flag: 'cart_sel_flag', rec_id: [4, 5, 7, 8, 9, 6] })
+    await expect(line(page, '移动电源').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+  })
+
+  test('a swiped line is deleted after the modal; edit mode deletes the ticked lines and stays on', async ({ page, appUrl, login }) => {
+    await openCart(page, appUrl, await login())
+    const speaker = line(page, '小派智能音箱')
+    const box = (await speaker.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + 40 }] })
+    await touch('touchStart', 340)
+    for (let x = 320; x >= 200; x -= 20) await touch('touchMove', x)
+    await touch('touchEnd', 200)
+    await speaker.getByRole('button', { name: '删除' }).click()
+    await expect(page.getByRole('dialog')).toContainText('您确定要删除此商品吗？')
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(line(page, '小派智能音箱')).toHaveCount(0)
+    await expect(page.locator('.tab-bar__badge')).toHaveText('10')
+
+    await page.getByRole('button', { name: '编辑' }).click()
+    await shop(page, 'Tolvane自营').getByRole('checkbox', { name: /选择Tolvane自营/ }).click()
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+    await page.getByRole('button', { name: '批量删除' }).click()
+    // Every ticked line goes: only the one unticked line of the food shop is left.
+    await expect(page.locator('.cart-line')).toHaveCount(1)
+    await expect(page.locator('.cart-line')).toContainText('盐焗腰果')
+    await expect(page.getByRole('button', { name: '完成' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '批量删除' })).toBeVisible()
+  })
+
+  test('a ticked out-of-stock line blocks "去结算"; a clean selection asks for checkout', async ({ page, appUrl, login }) => {
+    const warnings: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text())
+    })
+    await openCart(page, appUrl, await login())
+    await line(page, '烟台红富士苹果').getByRole('checkbox').click()
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+    await submit(page).click()
+    await expect(toast(page, '烟台红富士苹果 5kg 果径80mm+库存不足，不可提交')).toBeVisible()
+    expect(warnings.filter((w) => w.includes('/pages/checkout/checkout'))).toHaveLength(0)
+
+    await line(page, '烟台红富士苹果').getByRole('checkbox').click()
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+    await submit(page).click()
+    // Checkout is not built yet: the route asked for is refused and logged.
+    await expect.poll(() => warnings.some((w) => w.includes('navigateTo') && w.includes('/pages/checkout/checkout'))).toBe(true)
+  })
+
+  test('a guest sees the goods they added, and "去结算" asks for a login', async ({ page, appUrl, api }) => {
+    await api('/api/v4/cart/add', { body: { goods_id: 10, num: 2, spec: [], rec_type: 0 }, headers: { 'X-Client-Hash': 'e2e-guest' } })
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, client_hash: 'e2e-guest' })
+    await page.goto(`/#${CART}`)
+    await expect(line(page, '移动电源')).toBeVisible()
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+    await expect(page.locator('.tab-bar__badge')).toHaveText('2')
+    await submit(page).click()
+    await expect(page.getByRole('dialog')).toContainText('您需要登录会员!')
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('[data-route="/pages/login/login"]')).toBeVisible()
+  })
+
+  test('the empty cart shows its text, "猜你喜欢", and no head or bar', async ({ page, appUrl }, testInfo) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, client_hash: 'e2e-empty' })
+    await page.goto(`/#${CART}`)
+    await expect(page.getByText('您的购物车还是空空的，快去逛逛吧！')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '猜你喜欢' })).toBeVisible()
+    await expect(page.locator('.product-list__item').first()).toBeVisible()
+    await expect(page.locator('.cart-bar, .cart__head')).toHaveCount(0)
+    await expect(page.locator('.tab-bar__badge')).toHaveCount(0)
+    await page.screenshot({ path: testInfo.outputPath('cart-empty.png') })
+    await page.getByRole('button', { name: '去逛逛' }).click()
+    await expect(page.locator('[data-route="/pages/index/index"]')).toBeVisible()
+  })
+})
