@@ -6,6 +6,7 @@ import { adRoutes } from './routes/ad.ts'
 import { articleRoutes } from './routes/article.ts'
 import { authRoutes } from './routes/auth.ts'
 import { cartRoutes } from './routes/cart.ts'
+import { couponRoutes } from './routes/coupon.ts'
 import { catalogRoutes } from './routes/catalog.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
@@ -98,6 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   catalogRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
+  couponRoutes(app, state)
   userRoutes(app, state)
   authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
   memberRoutes(app, state)

@@ -129,6 +129,8 @@ export function createState() {
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],
     nextRecId: cart.nextRecId,
+    /** "<user_id>:<cou_id>" → how many of the coupon the member took */
+    couponsTaken: new Map<string, number>(),
   }
 }
 

@@ -5,8 +5,11 @@ import { store } from './store'
 import { askForHomeEarly } from './store/modules/shop'
 import { installGlobals } from './globals'
 import { installTestDoubles } from './platform'
+import { ensureClientHash } from './platform/clientHash'
 
 installTestDoubles()
+// Before the first request: every request carries the install id.
+ensureClientHash()
 // The home page's list is the first thing drawn: it need not wait for the app to mount.
 askForHomeEarly()
 const app = createApp(App)

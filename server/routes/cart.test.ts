@@ -121,7 +121,7 @@ describe('cart add and number', () => {
 })
 
 describe('the cart list and its totals', () => {
-  const post = (url: string, payload: unknown, headers: Record<string, string>) => call(app, { method: 'POST', url, headers, payload })
+  const post = (url: string, payload: Record<string, unknown>, headers: Record<string, string>) => call(app, { method: 'POST', url, headers, payload })
   const list = async (headers: Record<string, string>) => (await call(app, { method: 'GET', url: '/api/v4/cart/goods', headers })).body.data
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const lines = (shops: any[]) => shops.flatMap((s) => s.new_list.flatMap((g: any) => g.act_goods_list))

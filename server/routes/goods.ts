@@ -7,6 +7,7 @@ import { cartOwner, memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 import { cartNumber } from './cart.ts'
 import { goodsRow } from './visual.ts'
+import { couponsFor } from './coupon.ts'
 
 export const GUESS_SIZE = 10
 
@@ -67,7 +68,7 @@ export function goodsRecord(state: State, g: Goods, now: number, owner: string |
     is_collect: collected ? 1 : 0,
     user_id: g.user_id,
     ...(shop ? { basic_info: { province_name: regionName(state, shop.province), city_name: regionName(state, shop.city) } } : {}),
-    coupon_count: 0,
+    coupon_count: couponsFor(state, g.goods_id).length,
     goods_promotion: [],
     consumption: [],
     ...(d.goods_extend ? { goods_extend: d.goods_extend } : {}),

@@ -78,8 +78,26 @@ export interface GoodsInfoQuery {
   [field: string]: unknown
 }
 
+/** One coupon of the goods page's list, with the caller's taken state. */
+export interface CouponRow {
+  cou_id?: number | string
+  cou_money?: number | string
+  cou_man?: number | string
+  cou_name?: string
+  cou_start_time?: string
+  cou_end_time?: string
+  cou_user_num?: number | string
+  cou_is_receive?: number | string
+  enable_ling?: number | string
+  [field: string]: unknown
+}
+
 export const apiGoods = {
   getGoodsInfo: (data: GoodsInfoQuery) => apiRequest<GoodsInfo>({ url: '/api/v4/goods/show', data }),
   getGoodsGuess: (data: { warehouse_id: number; area_id: number }) =>
     apiRequest<Record<string, unknown>[]>({ url: '/api/v4/goods/guess', data }),
+  getGoodsCoupon: (data: { goods_id: number | string; ru_id: number | string }) =>
+    apiRequest<CouponRow[]>({ url: '/api/v4/coupon/goods', data }),
+  getCouponReceive: (data: { cou_id: number | string }) =>
+    apiRequest<{ error: number; msg: string }>({ url: '/api/v4/coupon/receive', method: 'POST', data }),
 }

@@ -1,15 +1,23 @@
-import { apiGoods, type GoodsInfo, type GoodsInfoQuery } from '@/api/modules/goods'
+import { apiGoods, type CouponRow, type GoodsInfo, type GoodsInfoQuery } from '@/api/modules/goods'
 import type { ApiResponse } from '@/api/types'
-import { isRecord, looseEqual } from '@/common/loose'
-import { SET_GOODS_INFO } from '../mutation-types'
+import { answerList, isRecord, looseEqual } from '@/common/loose'
+import { GOODS_COUPON_LIST, SET_GOODS_INFO } from '../mutation-types'
 import { initialChoice } from '../goodsChoice'
 import type { Ctx } from '../types'
 import type { GoodsState } from '../modules/goods'
 
 type C = Ctx<GoodsState>
 
-// The latest goods record asked for: an older answer that comes late is dropped.
+// The latest request of each kind: an older answer that comes late is dropped.
 let goodsAsked = 0
+let couponsAsked = 0
+
+/** A coupon answer the screen can show: the action's message, or the failed envelope's. */
+export interface CouponTakeAnswer {
+  /** The answer carried `data` (an action answer), so the list may have changed. */
+  answered: boolean
+  msg: string
+}
 
 export const actions = {
   /**
@@ -33,5 +41,21 @@ export const actions = {
     const sameGoods = looseEqual(s.goodsInfo.goods_id, record.goods_id)
     commit(SET_GOODS_INFO, { record, choice: initialChoice(record.attr, s.goodsAttrInit, sameGoods), sameGoods })
     return res
+  },
+
+  /** Fills `goodsCouponList`; a failed answer leaves the list as it was. */
+  async setGoodsCouponList({ commit }: C, payload: { goods_id: number | string; ru_id: number | string }): Promise<void> {
+    const asked = ++couponsAsked
+    const rows = answerList<CouponRow>(await apiGoods.getGoodsCoupon({ goods_id: payload.goods_id, ru_id: payload.ru_id ?? 0 }))
+    if (asked !== couponsAsked || rows === null) return
+    commit(GOODS_COUPON_LIST, rows)
+  },
+
+  /** Takes one coupon. A failed envelope (a guest's code 12) has no `data`: its `errors.message` is shown. */
+  async setGoodsCouponReceive(_ctx: C, payload: { cou_id: number | string }): Promise<CouponTakeAnswer> {
+    const res = await apiGoods.getCouponReceive({ cou_id: payload.cou_id })
+    if (isRecord(res) && isRecord(res.data)) return { answered: true, msg: typeof res.data.msg === 'string' ? res.data.msg : '' }
+    const message = isRecord(res) && isRecord(res.errors) ? res.errors.message : ''
+    return { answered: false, msg: typeof message === 'string' ? message : '' }
   },
 }

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
-import type { GoodsInfo } from '@/api/modules/goods'
-import { SET_GOODS_INFO } from '../mutation-types'
+import type { CouponRow, GoodsInfo } from '@/api/modules/goods'
+import { GOODS_COUPON_LIST, SET_GOODS_INFO } from '../mutation-types'
 import { sameChoice } from '../goodsChoice'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/goods'
@@ -11,7 +11,7 @@ export interface GoodsState {
   goodsInfo: GoodsInfo
   goodsAttrInit: Array<number | string>
   goodsAttrOper: Rec
-  goodsCouponList: Rec[]
+  goodsCouponList: CouponRow[]
 }
 
 function state(): GoodsState {
@@ -32,8 +32,15 @@ export const goods: Module<GoodsState, RootState> = {
       s.goodsAttrInit = choice
       s.goodsInfo = record
     },
+    [GOODS_COUPON_LIST](s, rows: CouponRow[]) {
+      s.goodsCouponList = rows
+    },
   },
-  actions: lazyActions(() => import('../actions/goods'), { setGoodsInfo: true }),
+  actions: lazyActions(() => import('../actions/goods'), {
+    setGoodsInfo: true,
+    setGoodsCouponList: true,
+    setGoodsCouponReceive: true,
+  }),
 }
 
 export type GoodsActions = typeof actions

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { couponButton, couponTexts } from './couponRules'
+
+describe('coupon button', () => {
+  it.each([
+    // taken, enable_ling, member, button
+    [1, 0, true, '已领取'],
+    [1, 1, true, '已领取'],
+    [1, 0, false, '领取'],
+    [1, 1, false, '已领完'],
+    ['1', '0', true, '已领取'],
+    [0, 1, true, '已领完'],
+    [0, '2', false, '已领完'],
+    [0, 0, true, '领取'],
+    [undefined, undefined, true, '领取'],
+  ])('taken %j, enable_ling %j, member %s: %s', (taken, enable, member, button) => {
+    expect(couponButton({ cou_is_receive: taken, enable_ling: enable }, member)).toBe(button)
+  })
+
+  it('writes the threshold and the validity with the limit per member', () => {
+    const t = couponTexts({ cou_money: 50, cou_man: 500, cou_start_time: '2026-01-01', cou_end_time: '2027-12-31', cou_user_num: 1, cou_is_receive: 1 })
+    expect(t).toMatchObject({ money: '50', threshold: '满500元可用', validity: '2026-01-01 至 2027-12-31(每人限领1张)', taken: true })
+  })
+})
