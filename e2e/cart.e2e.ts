@@ -118,13 +118,19 @@ test.describe('cart', () => {
     await expect.poll(() => warnings.some((w) => w.includes('navigateTo') && w.includes('/pages/checkout/checkout'))).toBe(true)
   })
 
-  test('a guest sees the goods they added, and "去结算" asks for a login', async ({ page, appUrl, api }) => {
-    await api('/api/v4/cart/add', { body: { goods_id: 10, num: 2, spec: [], rec_type: 0 }, headers: { 'X-Client-Hash': 'e2e-guest' } })
-    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, client_hash: 'e2e-guest' })
-    await page.goto(`/#${CART}`)
+  test('a guest adds goods under the install id, sees them on the tab, and "去结算" asks for a login', async ({ page, appUrl, api, requests }) => {
+    // No update offer over the home page.
+    await api('/__test/set', { body: { appVersion: '1.0.0' } })
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
+    await page.goto('/#/pages/index/index')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('client_hash'))).not.toBeNull()
+    const hash = JSON.parse((await page.evaluate(() => localStorage.getItem('client_hash')))!) as string
+    await api('/api/v4/cart/add', { body: { goods_id: 10, num: 2, spec: [], rec_type: 0 }, headers: { 'X-Client-Hash': hash } })
+    await page.locator('.tab-bar').getByRole('button', { name: /购物车/ }).click()
     await expect(line(page, '移动电源')).toBeVisible()
     await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
     await expect(page.locator('.tab-bar__badge')).toHaveText('2')
+    expect((await requests()).filter((r) => r.path === '/api/v4/cart/goods').every((r) => r.clientHash === hash)).toBe(true)
     await submit(page).click()
     await expect(page.getByRole('dialog')).toContainText('您需要登录会员!')
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
@@ -132,7 +138,7 @@ test.describe('cart', () => {
   })
 
   test('the empty cart shows its text, "猜你喜欢", and no head or bar', async ({ page, appUrl }, testInfo) => {
-    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, client_hash: 'e2e-empty' })
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
     await page.goto(`/#${CART}`)
     await expect(page.getByText('您的购物车还是空空的，快去逛逛吧！')).toBeVisible()
     await expect(page.getByRole('heading', { name: '猜你喜欢' })).toBeVisible()
