@@ -119,14 +119,18 @@ export function useCart({ store, isLogin }: CartDeps) {
     view.submitSpin = true
     const asked = ++selectionAsked
     let res: ApiResponse<unknown> | undefined
+    let applied = false
     try {
       res = await store.dispatch('setCartChecked', { rec_id: view.flat, sel_flag: 'cart_sel_flag' })
     } finally {
       // Only the latest selection speaks: an older answer would bring back ticks already changed.
-      if (asked === selectionAsked && !applyTotals(res?.data)) view.submitSpin = false
+      if (asked === selectionAsked) {
+        applied = applyTotals(res?.data)
+        if (!applied) view.submitSpin = false
+      }
     }
-    if (asked !== selectionAsked || !res) return
-    const list = shopGroups((res.data as CartTotals).cart_fav_box)
+    if (!applied) return
+    const list = shopGroups((res?.data as CartTotals).cart_fav_box)
     if (list === null) return
     writeCart(cartArrays(list))
     view.submitSpin = false
