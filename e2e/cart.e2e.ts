@@ -20,6 +20,11 @@ const lastBody = async (requests: () => Promise<RecordedRequest[]>, path: string
   (await requests()).filter((r) => r.path === path).at(-1)?.body as Record<string, unknown> | undefined
 
 test.describe('cart', () => {
+  // No update offer over the home page when a journey passes through it.
+  test.beforeEach(async ({ api }) => {
+    await api('/__test/set', { body: { appVersion: '1.0.0' } })
+  })
+
   test('groups the demo cart by shop, the mall without a link, and shows the stand-in\'s totals', async ({ page, appUrl, login }, testInfo) => {
     await openCart(page, appUrl, await login())
     await expect(page.locator('.cart-shop')).toHaveCount(3)
@@ -55,7 +60,7 @@ test.describe('cart', () => {
     await expect(submit(page)).toHaveText('去结算(10)')
   })
 
-  test('unticking a shop clears "全选"; ticking every shop sets it again', async ({ page, appUrl, login, requests }) => {
+  test('"全选" ticks every line; unticking a shop clears it and its lines', async ({ page, appUrl, login, requests }) => {
     await openCart(page, appUrl, await login())
     const allTick = page.getByRole('checkbox', { name: '全选' })
     await allTick.click()
@@ -97,6 +102,10 @@ test.describe('cart', () => {
     await expect(page.locator('.cart-line')).toContainText('盐焗腰果')
     await expect(page.getByRole('button', { name: '完成' })).toBeVisible()
     await expect(page.getByRole('button', { name: '批量删除' })).toBeVisible()
+    // Edit mode outlives a trip to another tab.
+    await page.locator('.tab-bar').getByRole('button', { name: /首页/ }).click()
+    await page.locator('.tab-bar').getByRole('button', { name: /购物车/ }).click()
+    await expect(page.getByRole('button', { name: '批量删除' })).toBeVisible()
   })
 
   test('a ticked out-of-stock line blocks "去结算"; a clean selection asks for checkout', async ({ page, appUrl, login }) => {
@@ -119,8 +128,6 @@ test.describe('cart', () => {
   })
 
   test('a guest adds goods under the install id, sees them on the tab, and "去结算" asks for a login', async ({ page, appUrl, api, requests }) => {
-    // No update offer over the home page.
-    await api('/__test/set', { body: { appVersion: '1.0.0' } })
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
     await page.goto('/#/pages/index/index')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('client_hash'))).not.toBeNull()

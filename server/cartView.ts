@@ -1,5 +1,6 @@
 // What the cart answers are made of: the owner's ordinary lines grouped by shop and by promotion, and
 // the totals of the ticked lines. Every amount is worked out here from the server's own records.
+import { COUPONS } from './fixtures/listing.ts'
 import { CART_PROMOTIONS, PICKUP_STORES, PURCHASE_LIMITS, type CartPromotion } from './fixtures/cart.ts'
 import { productFor } from './fixtures/goods.ts'
 import type { Goods } from './fixtures/types.ts'
@@ -118,6 +119,12 @@ function groupsOfShop(state: State, owner: string, list: LineView[]) {
   return keys.map((p) => actGroup(state, owner, p, list.filter((v) => v.promotion === p)))
 }
 
+/** How many coupons apply to goods the shop sells. */
+function shopCoupons(state: State, ruId: number): number {
+  const sold = state.goods.filter((g) => g.user_id === ruId).map((g) => g.goods_id)
+  return COUPONS.filter((c) => sold.some((id) => state.listing.couponGoods.get(c.cou_id)?.has(id))).length
+}
+
 /** The cart as the page draws it: shops in the order their first line was added, the mall among them. */
 export function cartList(state: State, owner: string) {
   const all = views(state, owner)
@@ -128,7 +135,7 @@ export function cartList(state: State, owner: string) {
     return {
       store_id: ruId,
       store_name: shop?.shop_name ?? '',
-      coupuns_num: 0,
+      coupuns_num: shopCoupons(state, ruId),
       new_list: groupsOfShop(state, owner, all.filter((v) => v.goods.user_id === ruId)),
     }
   })
