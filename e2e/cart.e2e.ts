@@ -44,6 +44,8 @@ test.describe('cart', () => {
     const tabs = await page.locator('.tab-bar').boundingBox()
     expect(bar!.y + bar!.height).toBeLessThanOrEqual(tabs!.y + 0.5)
     await page.screenshot({ path: testInfo.outputPath('cart.png'), fullPage: false })
+    await shop(page, 'Tolvane自营').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: testInfo.outputPath('cart-mall.png'), fullPage: false })
   })
 
   test('a quantity change shows the stand-in\'s totals about a second later, in one request', async ({ page, appUrl, login, requests }) => {
