@@ -5,6 +5,19 @@ import { readAddresses } from './rig'
 
 export { expect }
 
+/** The stored privacy consent of the seeded agreement, so a test starts past the privacy screen. */
+export const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
+
+/** A finger pulling the page down from near the top. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
+  await touch('touchStart', 150)
+  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 450)
+}
+
 /** The storage keys the app reads its header values from (src/api/headers.ts). */
 export const STORAGE_KEYS = { token: 'token', clientHash: 'client_hash' } as const
 

@@ -32,6 +32,7 @@ export default async function globalSetup(): Promise<void> {
       PORT: String(serverPort),
       HOST,
       TEST_ROUTES: '1',
+      PUBLIC_ORIGIN: addresses.serverUrl,
       APP_ORIGIN: addresses.appUrl,
     })
     services.push(server)
@@ -49,7 +50,8 @@ export default async function globalSetup(): Promise<void> {
     await waitForHttp(addresses.serverUrl + '/', server, 60_000)
 
     const preview = startService('preview', bin('vite'), [
-      'preview', '--outDir', BUILD_DIR, '--port', String(appPort), '--strictPort', '--host', HOST,
+      // A running `npm start` holds the project's preview lock; this preview serves another folder and port.
+      'preview', '--outDir', BUILD_DIR, '--port', String(appPort), '--strictPort', '--host', HOST, '--bypass-lock',
     ], {})
     services.push(preview)
     await waitForHttp(addresses.appUrl + '/', preview, 30_000)

@@ -1,17 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, seedStorage, test } from './fixtures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
-
-/** A finger pulling the page down from near the top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
-  await touch('touchStart', 150)
-  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 450)
-}
+import { CONSENT, expect, pullDown, seedStorage, test } from './fixtures'
 
 test.describe('home page', () => {
   test.beforeEach(async ({ page, appUrl, api }) => {
@@ -50,20 +37,29 @@ test.describe('home page', () => {
   test('offers the update, and the bonus advert once', async ({ page, api }) => {
     await api('/__test/set', { body: { appVersion: '9.0.0' } })
     await page.goto('/')
-    await expect(page.getByText('发现新版本')).toBeVisible()
-    await page.getByRole('button', { name: '立即升级' }).click()
+    const update = page.getByRole('dialog', { name: '发现新版本' })
+    await expect(update).toBeVisible()
+    // Focus moves into the dialog and stays there; Esc closes it and a tap reopens nothing behind.
+    await expect(update.getByRole('button', { name: '立即升级' })).toBeFocused()
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab')
+    expect(await update.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect(update).toBeHidden()
+    await page.reload()
+    await page.getByRole('dialog', { name: '发现新版本' }).getByRole('button', { name: '立即升级' }).click()
     await expect(page).toHaveURL(/web-view\?url=.*isDirect=true/)
 
     await api('/__test/set', { body: { appVersion: '1.0.0' } })
     await page.evaluate(() => localStorage.removeItem('bonusShow'))
     await page.goto('about:blank')
     await page.goto('/')
-    await expect(page.locator('.home__popup .home__close')).toBeVisible()
-    await page.locator('.home__popup .home__close').click()
+    const bonus = page.getByRole('dialog', { name: '活动红包' })
+    await expect(bonus).toBeVisible()
+    await bonus.getByRole('button', { name: '关闭' }).click()
     expect(await page.evaluate(() => localStorage.getItem('bonusShow'))).toBe('false')
     await page.reload()
     await expect(page.locator('[data-module]').first()).toBeVisible()
-    await expect(page.locator('.home__popup .home__close')).toBeHidden()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 })
 
@@ -103,4 +99,36 @@ test('shows the tab bar on the home page with the cart count', async ({ page, ap
   await expect(items).toHaveText(['首页', '分类', '搜索', '2购物车', '我'])
   await expect(page.locator('.tab-bar__item.is-selected')).toHaveText('首页')
   await expect(page.locator('.tab-bar__item.is-selected .tab-bar__text')).toHaveCSS('color', 'rgb(242, 48, 48)')
+})
+
+test('five fast taps on a web link open one web view', async ({ page, appUrl, api }) => {
+  await api('/__test/set', { body: { appVersion: '1.0.0' } })
+  await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
+  await page.goto('/')
+  const entry = page.getByRole('button', { name: '专题活动' })
+  await expect(entry).toBeVisible()
+  // Each tap reloads the configuration first; a slow server keeps the five inside one wait.
+  await page.route('**/api/v4/shop/config', async (route) => {
+    await new Promise((done) => setTimeout(done, 150))
+    await route.continue()
+  })
+  for (let i = 0; i < 5; i++) await entry.dispatchEvent('click')
+  await expect(page.locator('[data-route="/pagesC/web-view/web-view"]')).toHaveCount(1)
+  await page.waitForTimeout(600)
+  await expect(page.locator('[data-route="/pagesC/web-view/web-view"]')).toHaveCount(1)
+})
+
+test('sharing the home page from a browser sends its card with the app link of its path', async ({ page, appUrl, api }) => {
+  await api('/__test/set', { body: { appVersion: '1.0.0' } })
+  await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, user_id: 77 })
+  await page.addInitScript(() => {
+    const w = window as unknown as { __platformDoubles: object; __shared: unknown[] }
+    w.__shared = []
+    w.__platformDoubles = { share: { shareWithSystem: async (message: unknown) => void w.__shared.push(message) } }
+  })
+  await page.goto('/')
+  await expect(page.locator('[data-module]').first()).toBeVisible()
+  expect(await page.evaluate(() => window.__e2eSharePage?.())).toBe('shared')
+  const shared = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)
+  expect(shared).toEqual([{ type: 'web', title: 'Tolvane商城', href: `${appUrl}/#/pages/index/index?parent_id=77` }])
 })

@@ -1,6 +1,4 @@
-import { expect, seedStorage, test } from './fixtures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
+import { CONSENT, expect, seedStorage, test } from './fixtures'
 
 test.describe('launch', () => {
   test('asks for privacy consent, then offers the adverts once, and a second launch skips both', async ({ page, requests }, testInfo) => {
@@ -20,6 +18,8 @@ test.describe('launch', () => {
     expect(await page.evaluate(() => localStorage.getItem('privacy'))).toBe(JSON.stringify(CONSENT))
     await expect(page.locator('.splash img').first()).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('splash.png') })
+    // The splash draws the adverts the launch loaded.
+    expect((await requests()).filter((r) => r.path === '/api/v4/ad/splash')).toHaveLength(1)
 
     await page.getByRole('button', { name: /跳过/ }).click()
     await expect(page.locator('.splash')).toHaveCount(0)
@@ -46,6 +46,9 @@ test.describe('launch', () => {
   test('opens an advert in the web view and goes on from the splash screen', async ({ page, appUrl }) => {
     await seedStorage(page, appUrl, { privacy: CONSENT })
     await page.goto('/')
+    // A tap right as the splash appears would be the rest of an earlier burst.
+    await expect(page.locator('.splash img').first()).toBeVisible()
+    await page.waitForTimeout(400)
     await page.locator('.splash img').first().click()
     await expect(page).toHaveURL(/web-view\?url=.*type=onback/)
     const frame = page.frameLocator('iframe.web-view__frame')
@@ -135,4 +138,23 @@ test('offers a page off the shop that refuses to be framed outside the app', asy
   await outside.waitForLoadState()
   expect(outside.url()).toBe(target)
   await expect(outside.locator('#route')).toContainText('goods')
+})
+
+test('the rest of a burst of taps on 同意 does not open the advert beneath it; a later tap does', async ({ page }) => {
+  await page.goto('/')
+  const agree = page.getByRole('button', { name: '同意', exact: true })
+  await expect(agree).toBeVisible()
+  const box = await agree.boundingBox()
+  if (!box) throw new Error('同意 has no box')
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(60)
+  }
+  await expect(page).toHaveURL(/#\/pagesC\/splash\/splash$/)
+  await page.waitForTimeout(400)
+  await expect(page).toHaveURL(/#\/pagesC\/splash\/splash$/)
+
+  await page.mouse.click(x, y)
+  await expect(page).toHaveURL(/#\/pagesC\/web-view\/web-view\?url=/)
 })

@@ -59,7 +59,7 @@ async function bench() {
   const serverUrl = `http://${HOST}:${serverPort}`
   const appUrl = `http://${HOST}:${appPort}`
 
-  const server = start('shop server', bin('tsx'), ['server/main.ts'], { PORT: String(serverPort), HOST, TEST_ROUTES: '1', APP_ORIGIN: appUrl })
+  const server = start('shop server', bin('tsx'), ['server/main.ts'], { PORT: String(serverPort), HOST, TEST_ROUTES: '1', PUBLIC_ORIGIN: serverUrl, APP_ORIGIN: appUrl })
   note(`building the app for ${serverUrl} into ${DIST}/`)
   // Its own output folder and port, so another Vite process of this project (the browser tests) is no conflict.
   await runToEnd('build', bin('vite'), ['build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { VITE_WEBSITE_URL: serverUrl })

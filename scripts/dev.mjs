@@ -9,7 +9,7 @@ process.exitCode = await runTogether([
     name: 'shop server',
     command: bin('tsx'),
     args: ['watch', 'server/main.ts'],
-    env: { PORT: serverPort, APP_ORIGIN: `http://localhost:${appPort},http://127.0.0.1:${appPort}` },
+    env: { PORT: serverPort, PUBLIC_ORIGIN: `http://localhost:${serverPort}`, APP_ORIGIN: `http://localhost:${appPort},http://127.0.0.1:${appPort}` },
   },
   {
     name: 'app',

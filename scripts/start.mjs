@@ -19,7 +19,7 @@ process.exitCode = await runTogether([
     command: bin('tsx'),
     args: ['server/main.ts'],
     // No SMS leaves the stand-in: every code it "sends" is this one (README).
-    env: { PORT: serverPort, APP_ORIGIN: `http://localhost:${appPort},http://127.0.0.1:${appPort}`, DEMO_SMS_CODE: process.env.DEMO_SMS_CODE || '246810' },
+    env: { PORT: serverPort, PUBLIC_ORIGIN: websiteUrl, APP_ORIGIN: `http://localhost:${appPort},http://127.0.0.1:${appPort}`, DEMO_SMS_CODE: process.env.DEMO_SMS_CODE || '246810' },
   },
   { name: 'app', command: bin('vite'), args: ['preview', '--port', appPort, '--strictPort'] },
 ])

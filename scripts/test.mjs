@@ -71,9 +71,10 @@ async function browserTests() {
   if (!report) return record('browser tests', 0, 1, `no report (exit ${code})`)
   const stats = report.stats ?? {}
   let bad = stats.unexpected ?? 0
-  // Global setup failures and "no tests found" fail the run without failing a test.
+  // Global setup failures and "no tests found" fail the run without failing a test: say which step broke.
+  const setUp = (report.errors ?? []).map((e) => String(e.message ?? '').split('\n')[0]).find((m) => m !== '')
   if (code !== 0 && bad === 0) bad = 1
-  record('browser tests', (stats.expected ?? 0) + (stats.flaky ?? 0), bad)
+  record('browser tests', (stats.expected ?? 0) + (stats.flaky ?? 0), bad, setUp ? `set-up failed: ${setUp.slice(0, 160)}` : '')
 }
 
 try {

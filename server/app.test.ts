@@ -105,6 +105,16 @@ describe('answers', () => {
     }
   })
 
+  it('uses the configured public origin, never the Host a request names', async () => {
+    const configured = await startServer({ publicOrigin: 'https://shop.example' })
+    try {
+      const config = await call(configured, { method: 'GET', url: '/api/v4/shop/config', headers: { host: 'evil.example' } })
+      expect(config.body.data.wap_logo).toMatch(/^https:\/\/shop\.example\/img\//)
+    } finally {
+      await configured.close()
+    }
+  })
+
   it('hands out picture addresses that load from a server listening on a free port', async () => {
     const listening = await startServer()
     try {
@@ -123,6 +133,8 @@ describe('answers', () => {
   it.each([
     ['an unknown path', { method: 'GET' as const, url: '/api/v4/nothing/here' }, 404],
     ['a body that is not JSON', { method: 'POST' as const, url: '/api/v4/cart/add', headers: { 'content-type': 'application/json' }, payload: '{"goods_id":' }, 400],
+    ['a path with a broken escape', { method: 'GET' as const, url: '/api/v4/%zz' }, 400],
+    ['an over-long path part', { method: 'GET' as const, url: `/img/goods/${'a'.repeat(200)}.svg` }, 414],
   ])('answers %s with a failed envelope', async (_label, options, status) => {
     const res = await call(app, options)
     expect(res.status).toBe(status)

@@ -1,5 +1,5 @@
 import cors from '@fastify/cors'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { failed } from './envelope.ts'
 import { absolutize, requestOrigin } from './origin.ts'
 import { adRoutes } from './routes/ad.ts'
@@ -29,6 +29,8 @@ export interface ServerOptions {
   testRoutes?: boolean
   /** Origins the app is served from; only these get CORS answers. */
   appOrigins?: string[]
+  /** The origin answers' addresses are made absolute on. Without one (in-process tests), the request's. */
+  publicOrigin?: string
   logger?: boolean
   /** A fixed SMS code for demo runs, where no SMS is really sent. */
   demoSmsCode?: string
@@ -49,6 +51,11 @@ const BODY_LIMIT = 8 * 1024 * 1024
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // The router's own refusals (a bad escape, an over-long path part) answer as the shop server does.
+    frameworkErrors: (error, _req, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400
+      void (reply as FastifyReply).code(status).send(failed(status, '请求格式错误'))
+    },
     // Paths only: headers, queries and bodies may carry tokens, passwords or SMS codes.
     logger: options.logger
       ? { level: 'info', serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0] }), res: (res) => ({ statusCode: res.statusCode }) } }
@@ -79,7 +86,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // The request log reports addresses as they were asked for.
   app.addHook('preSerialization', async (req, _reply, payload) =>
-    req.url.startsWith('/__test/') ? payload : absolutize(payload, requestOrigin(req)),
+    req.url.startsWith('/__test/') ? payload : absolutize(payload, options.publicOrigin ?? requestOrigin(req)),
   )
 
   app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {

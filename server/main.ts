@@ -7,6 +7,11 @@ const appOrigins = (process.env.APP_ORIGIN ?? '')
   .map((o) => o.trim().replace(/\/+$/, ''))
   .filter((o) => o !== '')
 
+// Addresses in answers name this origin, whatever Host a request carries.
+const LOOPBACK_OR_ANY = ['127.0.0.1', '0.0.0.0', '::', '::1']
+const defaultOrigin = `http://${LOOPBACK_OR_ANY.includes(host) ? 'localhost' : host}:${port}`
+const publicOrigin = (process.env.PUBLIC_ORIGIN ?? '').trim().replace(/\/+$/, '') || defaultOrigin
+
 const demoSmsCode = process.env.DEMO_SMS_CODE ?? ''
 if (demoSmsCode !== '' && !/^\d{6}$/.test(demoSmsCode)) {
   console.error('DEMO_SMS_CODE must be six digits')
@@ -15,6 +20,7 @@ if (demoSmsCode !== '' && !/^\d{6}$/.test(demoSmsCode)) {
 
 const app = await buildServer({
   testRoutes: process.env.TEST_ROUTES === '1',
+  publicOrigin,
   appOrigins: appOrigins.length > 0 ? appOrigins : DEFAULT_APP_ORIGINS,
   logger: process.env.LOG === '1',
   demoSmsCode: demoSmsCode || undefined,

@@ -47,11 +47,12 @@ function escapeXml(text: string): string {
 }
 
 export function defaultLabel(kind: string, id: string): string {
-  return kind === 'logo' ? 'Tolvane商城' : `${KIND_LABELS[kind] ?? '图片'} ${id}`
+  // Own keys only: "constructor" is a kind name too.
+  return kind === 'logo' ? 'Tolvane商城' : `${Object.hasOwn(KIND_LABELS, kind) ? KIND_LABELS[kind] : '图片'} ${id}`
 }
 
 export function drawPicture(kind: string, id: string, label: string): string {
-  const [width, height] = SIZES[kind] ?? DEFAULT_SIZE
+  const [width, height] = Object.hasOwn(SIZES, kind) ? SIZES[kind] : DEFAULT_SIZE
   const h = hash(`${kind}/${id}`)
   const hue = h % 360
   const hue2 = (hue + 40 + ((h >>> 9) % 60)) % 360

@@ -6,13 +6,13 @@ import { localConfig } from './api/localConfig'
 import { $http } from './api/http'
 import { store } from './store'
 import { formatDateTime, getCurDate, installDateFormat } from './common/date'
-import { getStorageSync, isEmptyStored } from './platform/storage'
+import { storedHeader } from './api/headers'
 import zelLoading from './components/zelLoading/zelLoading.vue'
 import { outerHref } from './common/outerHref'
 
-/** The only login state the app has: a stored token that is not empty. */
+/** The only login state the app has: a stored token that is not empty and can be sent. */
 export function isLogin(): boolean {
-  return !isEmptyStored(getStorageSync('token'))
+  return storedHeader('token') !== ''
 }
 
 /** The base of the shop's mobile web pages. */

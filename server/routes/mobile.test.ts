@@ -52,8 +52,17 @@ describe('mobile page script', () => {
     ['#/user?quvohash=abc123xyz', { route: '/user', query: '', login: '已登录', 'login-length': '9' }],
     ['#/article?id=3&quvohash=s3cr3t&platform=APP', { route: '/article', query: 'id=3&platform=APP', login: '已登录', 'login-length': '6' }],
     ['#/cart?quvohash=', { route: '/cart', query: '', login: '未登录', 'login-length': '' }],
-  ])('shows %s', (hash, expected) => {
-    expect(render(hash)).toEqual(expected)
+  ])('records %s', (hash, expected) => {
+    expect(render(hash)).toMatchObject(expected)
+  })
+
+  it.each([
+    ['#/goods?id=1', '商品详情'],
+    ['#/service', '在线客服'],
+    ['#/article?id=6', '用户协议'],
+    ['#/constructor', 'Tolvane商城'],
+  ])('titles %s as a shop page', (hash, title) => {
+    expect(render(hash).title).toBe(title)
   })
 
   it('never shows the sign-on hash itself', () => {

@@ -23,6 +23,12 @@ describe('drawn pictures', () => {
     },
   )
 
+  it('draws an unknown kind named like an object key as a plain picture', async () => {
+    const res = await get('/img/constructor/1.svg')
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toContain('图片 1')
+  })
+
   it('draws the same picture for the same address and another for another', async () => {
     const [a, again, b] = await Promise.all([get('/img/goods/1.svg'), get('/img/goods/1.svg'), get('/img/goods/2.svg')])
     expect(again.body).toBe(a.body)

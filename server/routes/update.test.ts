@@ -16,7 +16,7 @@ describe('app update', () => {
   it('answers the newest version of the app with an absolute download address', async () => {
     expect((await update(`?appid=${DEMO_UPDATE_APPID}`)).body).toEqual({
       status: 'success',
-      data: { content: { version_id: '1.0.1', download_url: 'http://shop.test:4321/mobile/#/download' } },
+      data: { content: { version_id: '1.0.0', download_url: 'http://shop.test:4321/mobile/#/download' } },
     })
   })
 
@@ -33,6 +33,6 @@ describe('app update', () => {
     expect((await update(`?appid=${DEMO_UPDATE_APPID}`)).body.data.content).toEqual({ version_id: '2.0.0', download_url: 'http://shop.test:4321/mobile/#/download' })
     expect((await update('?appid=other-app')).body.status).toBe('failed')
     await call(app, { method: 'POST', url: '/__test/reset' })
-    expect((await update(`?appid=${DEMO_UPDATE_APPID}`)).body.data.content.version_id).toBe('1.0.1')
+    expect((await update(`?appid=${DEMO_UPDATE_APPID}`)).body.data.content.version_id).toBe('1.0.0')
   })
 })

@@ -99,6 +99,43 @@ describe('header sets', () => {
   })
 })
 
+describe('answer shape', () => {
+  it.each([
+    ['HTML from a proxy', '<html><body>502 Bad Gateway</body></html>'],
+    ['truncated JSON', '{"status":"success","data":[{"id"'],
+  ])('takes %s as no answer', async (_name, raw) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    peer.answer = { status: 500, body: null, raw }
+    await expect(http.apiRequest({ url: '/api/v4/shop/config' })).resolves.toMatchObject({ status: 'failed', transport: true })
+    warn.mockRestore()
+  })
+
+  it('passes an object without status unchanged', async () => {
+    peer.answer = { status: 200, body: { msg: '删除成功', code: 0 } }
+    await expect(http.apiRequest({ url: '/api/v4/user/history' })).resolves.toEqual({ msg: '删除成功', code: 0 })
+  })
+})
+
+describe('header values a browser refuses', () => {
+  it.each([
+    ['a line break', 'tok\r\nX-Evil: 1'],
+    ['a control character', 'tok\u0007'],
+    ['a character above U+00FF', 'tok令牌'],
+    ['more than 4 KB', 'a'.repeat(4097)],
+  ])('sends a stored token with %s as absent and still reaches the server', async (_name, bad) => {
+    storage.setStorageSync('token', bad)
+    storage.setStorageSync('client_hash', bad)
+    await expect(http.apiRequest({ url: '/api/v4/shop/config' })).resolves.toMatchObject({ status: 'success' })
+    expect(peer.received[0].headers).toMatchObject({ token: '', 'x-client-hash': '' })
+  })
+
+  it('keeps a token of latin-1 letters and 4 KB', async () => {
+    storage.setStorageSync('token', 'é'.repeat(4096))
+    await http.apiRequest({ url: '/api/v4/shop/config' })
+    expect(peer.received).toHaveLength(1)
+  })
+})
+
 describe('transport failures', () => {
   it('settles a timed-out request on the failure path and logs no header value', async () => {
     storage.setStorageSync('token', 'secret-token')

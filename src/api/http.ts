@@ -5,6 +5,13 @@ import type { ApiResponse, HeaderSet, Method, RequestData } from './types'
 
 export const REQUEST_TIMEOUT = 60000
 
+// Browser tests cannot wait a minute for an unanswered request; only builds made for tests read this.
+function defaultTimeout(): number {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return REQUEST_TIMEOUT
+  const given = (globalThis as { __e2eRequestTimeout?: unknown }).__e2eRequestTimeout
+  return typeof given === 'number' && given > 0 ? given : REQUEST_TIMEOUT
+}
+
 export interface ApiRequest {
   /** A fixed path under "/api/v4/"; ids travel in `data`, never in the path. */
   url: string
@@ -43,9 +50,9 @@ const inFlight = new Map<string, Promise<ApiResponse<unknown>>>()
 
 /**
  * Sends one request and resolves with the whole parsed body, whatever the HTTP status. A request that
- * gets no answer (no network, time-out, a body that is not JSON) resolves with a failed envelope that
- * carries no message, so callers take their failure path and show nothing. POST, PUT and DELETE are
- * never shared.
+ * gets no answer (no network, time-out, a body that is not JSON) or a body that is not a JSON object
+ * resolves with a failed envelope that carries no message, so callers take their failure path and show
+ * nothing. POST, PUT and DELETE are never shared.
  */
 export async function apiRequest<T = unknown>(req: ApiRequest): Promise<ApiResponse<T>> {
   if (!API_PATH.test(req.url) || req.url.includes('..')) {
@@ -70,7 +77,7 @@ async function send<T>(req: ApiRequest, method: Method, address: string, headers
       method,
       headers,
       body: method !== 'GET' && req.data !== undefined ? JSON.stringify(req.data) : undefined,
-      signal: AbortSignal.timeout(req.timeout ?? REQUEST_TIMEOUT),
+      signal: AbortSignal.timeout(req.timeout ?? defaultTimeout()),
     })
     const body: unknown = await res.json()
     // Callers read fields of the body: anything but an object is a failed answer.

@@ -31,3 +31,8 @@ export function answerList<T extends object = Record<string, unknown>>(res: unkn
   if (!isRecord(res) || res.status !== 'success' || !Array.isArray(res.data)) return null
   return res.data.filter(isRecord) as T[]
 }
+
+/** The object entries of a server list; anything else (null, a text, a number) is skipped. */
+export function records<T extends object = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}

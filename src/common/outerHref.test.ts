@@ -140,6 +140,55 @@ describe('app routes', () => {
   })
 })
 
+describe('a burst of taps while the configuration is on its way', () => {
+  const ok = (on: unknown) => ({ status: 'success', data: { mp_checked: on, shop_title: 'T' } })
+  function slowConfig(ms: number, answer: unknown) {
+    fake.store.dispatch.mockClear()
+    fake.store.dispatch.mockImplementationOnce(() => new Promise((done) => setTimeout(() => done(answer), ms)) as never)
+  }
+  const burst = (url: string, kind?: unknown) => Array.from({ length: 5 }, () => outerHref(url, kind))
+
+  it('asks once, and the first call takes the lock: one web view even when the web view clears the lock at once', async () => {
+    slowConfig(150, ok(1))
+    // The web view clears the lock as soon as it has its address.
+    nav.navigateTo.mockImplementation(async () => {
+      await new Promise((done) => setTimeout(done, 10))
+      fake.state.outerHrefType = false
+    })
+    const calls: Array<Promise<false | undefined>> = []
+    for (let i = 0; i < 5; i++) {
+      calls.push(outerHref('https://shop.example/a'))
+      await vi.advanceTimersByTimeAsync(20)
+    }
+    await vi.advanceTimersByTimeAsync(150)
+    expect(await Promise.all(calls)).toEqual([undefined, false, false, false, false])
+    expect(fake.store.dispatch).toHaveBeenCalledTimes(1)
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('with mp_checked off locks nothing, and the last app route wins', async () => {
+    slowConfig(150, ok(0))
+    const calls = ['/pagesC/brand/list/list', '/pagesC/brand/brand', '/pagesC/shop/shop'].map((u) => outerHref(u, 'app'))
+    await vi.advanceTimersByTimeAsync(150)
+    await Promise.all(calls)
+    expect(fake.state.outerHrefType).toBe(false)
+    await settle()
+    expect(nav.navigateTo.mock.calls).toEqual([[{ url: '/pagesC/shop/shop' }]])
+  })
+
+  it('leaves no lock when the configuration never arrives, and the next tap asks again', async () => {
+    slowConfig(150, { status: 'failed', errors: { code: 0, message: '' }, transport: true })
+    const calls = burst('https://shop.example/a')
+    await vi.advanceTimersByTimeAsync(150)
+    await Promise.all(calls)
+    expect(fake.state.outerHrefType).toBe(false)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    await outerHref('https://shop.example/a')
+    expect(fake.store.dispatch).toHaveBeenCalledTimes(2)
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('web pages and login', () => {
   it('opens a web address in the web view, encoded, and leaves the lock to the web view', async () => {
     await outerHref('https://shop.example/mobile/#/goods?id=1&x=50%', undefined)

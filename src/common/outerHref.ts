@@ -77,9 +77,28 @@ async function askLogin(): Promise<void> {
   unlock()
 }
 
+type ConfigAnswer = Awaited<ReturnType<typeof loadConfig>>
+
+function loadConfig() {
+  return store.dispatch('setShopConfig', { type: true })
+}
+
+// Calls made while the configuration is on its way wait on that same request: they resume in the order
+// they came, so the first takes the lock before any later one tests it.
+let configWait: Promise<ConfigAnswer> | null = null
+
+function sharedConfig(): Promise<ConfigAnswer> {
+  if (!configWait) {
+    configWait = loadConfig().finally(() => {
+      configWait = null
+    })
+  }
+  return configWait
+}
+
 /** Answers false for a refused call (lock set, empty address); nothing otherwise. */
 export async function outerHref(url: string, kind?: unknown): Promise<false | undefined> {
-  const config = await store.dispatch('setShopConfig', { type: true })
+  const config = await sharedConfig()
   // Without the configuration the call does not go on.
   if (config.status !== 'success' || !config.data) return undefined
   if (store.state.outerHrefType) return false

@@ -16,3 +16,10 @@ export async function saveImageToPhotosAlbum(value: string): Promise<void> {
   link.remove()
   setTimeout(() => URL.revokeObjectURL(url), 1000)
 }
+
+export interface AlbumService {
+  saveImageToPhotosAlbum(address: string): Promise<void>
+}
+
+/** Callers save through this object, so an installed double is the one used. */
+export const album: AlbumService = { saveImageToPhotosAlbum }

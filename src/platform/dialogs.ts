@@ -34,7 +34,7 @@ let waitToast: ToastWrapperInstance | null = null
 
 const vantType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
-export function showToast(options: ToastOptions | string): void {
+function showToastInBrowser(options: ToastOptions | string): void {
   const opts = typeof options === 'string' ? { title: options } : options
   // Nothing to say (a transport failure carries no message): show nothing rather than an empty bubble.
   if (opts.title === '' || opts.title == null) return
@@ -49,12 +49,12 @@ export function showToast(options: ToastOptions | string): void {
   })
 }
 
-export function hideToast(): void {
+function hideToastInBrowser(): void {
   resultToast?.close()
   resultToast = null
 }
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+function showLoadingInBrowser(options: { title?: string; mask?: boolean } = {}): void {
   waitToast?.close()
   waitToast = vantToast({
     type: 'loading',
@@ -65,7 +65,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   })
 }
 
-export function hideLoading(): void {
+function hideLoadingInBrowser(): void {
   waitToast?.close()
   waitToast = null
 }
@@ -77,7 +77,7 @@ let settleOpenModal: ((result: ModalResult) => void) | null = null
 const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+function showModalInBrowser(options: ModalOptions): Promise<ModalResult> {
   settleOpenModal?.(CANCELLED)
   return new Promise((resolve) => {
     let settled = false
@@ -101,4 +101,37 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       () => settle(CANCELLED),
     )
   })
+}
+
+export interface DialogService {
+  showToast(options: ToastOptions | string): void
+  hideToast(): void
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+}
+
+export const dialogs: DialogService = {
+  showToast: showToastInBrowser,
+  hideToast: hideToastInBrowser,
+  showLoading: showLoadingInBrowser,
+  hideLoading: hideLoadingInBrowser,
+  showModal: showModalInBrowser,
+}
+
+// Callers use these; they look the service up at each call, so an installed double is the one used.
+export function showToast(options: ToastOptions | string): void {
+  dialogs.showToast(options)
+}
+export function hideToast(): void {
+  dialogs.hideToast()
+}
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  dialogs.showLoading(options)
+}
+export function hideLoading(): void {
+  dialogs.hideLoading()
+}
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return dialogs.showModal(options)
 }

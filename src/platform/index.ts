@@ -5,12 +5,23 @@ import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
 import { keyboard, type KeyboardService } from './keyboard'
+import { setSystemInfo, system, type SystemInfo, type SystemService } from './system'
+import { dialogs, type DialogService } from './dialogs'
+import { storage, type StorageService } from './storage'
+import { album, type AlbumService } from './album'
+import { webView, type WebViewService } from './webView'
 import { pictures, type PictureService } from './pictures'
 import { appUpdate, type AppUpdateService } from './appUpdate'
 import { oauth, type OAuthService } from './oauth'
-import { setSystemInfo, type SystemInfo } from './system'
 
+// Every service a native shell or a test may replace. A later device service joins with its browser
+// implementation here and a double in the browser tests.
 export interface Platform {
+  dialogs: DialogService
+  storage: StorageService
+  systemInfo: SystemService
+  album: AlbumService
+  webView: WebViewService
   runtime: RuntimeService
   location: LocationService
   share: ShareService
@@ -21,8 +32,23 @@ export interface Platform {
   oauth: OAuthService
 }
 
-export const platform: Platform = { runtime, location, share, clipboard, keyboard, pictures, appUpdate, oauth }
+export const platform: Platform = {
+  dialogs,
+  storage,
+  systemInfo: system,
+  album,
+  webView,
+  runtime,
+  location,
+  share,
+  clipboard,
+  keyboard,
+  pictures,
+  appUpdate,
+  oauth,
+}
 
+/** Service functions to replace, and `system`: values the system information should answer. */
 export type ServiceOverrides = { [K in keyof Platform]?: Partial<Platform[K]> } & { system?: Partial<SystemInfo> }
 
 /** Replaces service functions in place, so every module holding a service sees the new ones. */
@@ -38,6 +64,8 @@ declare global {
   interface Window {
     /** Set by a browser test's init script; read only in builds made for tests. */
     __platformDoubles?: ServiceOverrides
+    /** Shares the shown screen as the browser would; there only in builds made for tests. */
+    __e2eSharePage?: () => Promise<string>
   }
 }
 
@@ -45,4 +73,7 @@ export function installTestDoubles(): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return
   const doubles = globalThis.window?.__platformDoubles
   if (doubles) installServices(doubles)
+  if (globalThis.window) {
+    window.__e2eSharePage = () => import('./sharePage').then((m) => m.sharePage())
+  }
 }

@@ -28,31 +28,47 @@ function decode(raw: string | null): unknown {
   }
 }
 
-export function getStorageSync<T = unknown>(key: string): T | '' {
-  return decode(area().getItem(key) ?? null) as T | ''
+export interface StorageService {
+  /** The stored value, or the empty text for a missing key. */
+  read<T = unknown>(key: string): T | ''
+  /** Writes, or throws when the browser refused the write (storage full, switched off mid-session). */
+  write(key: string, value: StoredValue): void
+  remove(key: string): void
 }
 
-/** Writes, or throws when the browser refused the write (storage full, switched off mid-session). */
-function write(key: string, value: StoredValue): void {
-  try {
-    area().setItem(key, JSON.stringify(value))
-  } catch (err) {
-    console.warn('storage write failed', key, (err as Error).name)
-    throw err
-  }
+export const storage: StorageService = {
+  read<T = unknown>(key: string): T | '' {
+    return decode(area().getItem(key) ?? null) as T | ''
+  },
+  write(key: string, value: StoredValue): void {
+    try {
+      area().setItem(key, JSON.stringify(value))
+    } catch (err) {
+      console.warn('storage write failed', key, (err as Error).name)
+      throw err
+    }
+  },
+  remove(key: string): void {
+    area().removeItem(key)
+  },
+}
+
+// Callers use these; they look the service up at each call, so an installed double is the one used.
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return storage.read<T>(key)
 }
 
 /** The synchronous form reports nothing: its callers go on as if written. */
 export function setStorageSync(key: string, value: StoredValue): void {
   try {
-    write(key, value)
+    storage.write(key, value)
   } catch {
     // Already logged.
   }
 }
 
 export function removeStorageSync(key: string): void {
-  area().removeItem(key)
+  storage.remove(key)
 }
 
 /** Asynchronous forms: they answer on a later turn, as a phone platform does. */
@@ -62,7 +78,7 @@ export function getStorage<T = unknown>(key: string): Promise<T | ''> {
 
 /** Rejects when the browser refused the write, so a caller that must know (the sign-in token) hears it. */
 export function setStorage(key: string, value: StoredValue): Promise<void> {
-  return Promise.resolve().then(() => write(key, value))
+  return Promise.resolve().then(() => storage.write(key, value))
 }
 
 /** For writes nobody waits on: a refusal is logged by the write and goes no further. */

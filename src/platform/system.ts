@@ -27,7 +27,17 @@ export function parseUserAgent(ua: string): Pick<SystemInfo, 'model' | 'platform
   return { platform: desktop ? desktop[1].toLowerCase() : 'unknown', system: '', model: '' }
 }
 
+export interface SystemService {
+  getSystemInfoSync(): SystemInfo
+}
+
+export const system: SystemService = { getSystemInfoSync: readSystemInfo }
+
 export function getSystemInfoSync(): SystemInfo {
+  return system.getSystemInfoSync()
+}
+
+function readSystemInfo(): SystemInfo {
   const w = globalThis.window
   const ua = parseUserAgent(globalThis.navigator?.userAgent ?? '')
   return {

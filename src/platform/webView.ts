@@ -42,3 +42,11 @@ export function isAppOrigin(address: string): boolean {
     return false
   }
 }
+
+export interface WebViewService {
+  listenToFrame(frame: HTMLIFrameElement, handler: (data: unknown) => void): () => void
+  openOutside(address: string): boolean
+}
+
+/** Callers use this object, so an installed double is the one used. */
+export const webView: WebViewService = { listenToFrame, openOutside }

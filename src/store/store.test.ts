@@ -80,7 +80,7 @@ describe('the mall home list', () => {
     const store = await freshStore()
     const { askForHomeEarly } = await import('./modules/shop')
     askForHomeEarly()
-    await store.dispatch('setHome')
+    expect(await store.dispatch('setHome')).toBe(true)
     expect(store.state.shop.homeModules.length).toBeGreaterThan(3)
     const asked = async () => (await requestLog()).filter((r) => r.url.startsWith('/api/v4/visual/default')).length
     expect(await asked()).toBe(1)

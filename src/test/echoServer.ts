@@ -12,14 +12,14 @@ export interface Received {
 export interface EchoServer {
   origin: string
   received: Received[]
-  /** What the next answers are: status and body; `hang` never answers. */
-  answer: { status: number; body: unknown; hang?: boolean }
+  /** What the next answers are: status and body (`raw` sent as it is); `hang` never answers. */
+  answer: { status: number; body: unknown; raw?: string; hang?: boolean }
   close(): Promise<void>
 }
 
 export async function startEchoServer(): Promise<EchoServer> {
   const received: Received[] = []
-  const echo = { answer: { status: 200, body: { status: 'success', data: 1 } as unknown, hang: false } }
+  const echo: { answer: EchoServer['answer'] } = { answer: { status: 200, body: { status: 'success', data: 1 }, hang: false } }
   const server = createServer((req, res) => {
     let body = ''
     req.on('data', (chunk) => (body += chunk))
@@ -27,7 +27,7 @@ export async function startEchoServer(): Promise<EchoServer> {
       received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body })
       if (echo.answer.hang) return
       res.writeHead(echo.answer.status, { 'Content-Type': 'application/json' })
-      res.end(JSON.stringify(echo.answer.body))
+      res.end(echo.answer.raw ?? JSON.stringify(echo.answer.body))
     })
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
 const dialogs = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/platform/dialogs', () => dialogs)
+// The platform's service object sits beside the functions this test watches.
+vi.mock('@/platform/dialogs', () => ({ ...dialogs, dialogs }))
 const store = vi.hoisted(() => ({ dispatch: vi.fn() }))
 vi.mock('@/store/typed', () => ({ appStoreTyped: store }))
 

@@ -1,5 +1,6 @@
 // The page-building kinds in their fixed order; a module's identity is its index with its kind's place.
 import type { PageModule } from '@/api/modules/shop'
+import { isRecord } from '@/common/loose'
 
 export const MODULE_KINDS = [
   'search',
@@ -28,10 +29,11 @@ export interface DrawnModule {
 /** The modules a page draws: kinds match exactly, and a kind without a component takes no place. */
 export function drawnModules(list: readonly PageModule[] | null | undefined, drawable: ReadonlySet<string>): DrawnModule[] {
   const out: DrawnModule[] = []
-  ;(list ?? []).forEach((record, index) => {
-    const position = MODULE_KINDS.indexOf(record?.module as ModuleKind)
-    if (position < 0 || !drawable.has(record.module)) return
-    const data = record.data !== null && typeof record.data === 'object' ? record.data : {}
+  ;(list ?? []).forEach((record: unknown, index) => {
+    if (!isRecord(record)) return
+    const position = MODULE_KINDS.indexOf(record.module as ModuleKind)
+    if (position < 0 || !drawable.has(String(record.module))) return
+    const data = isRecord(record.data) ? record.data : {}
     out.push({ key: `${index}_${position}`, index, kind: record.module as ModuleKind, data })
   })
   return out

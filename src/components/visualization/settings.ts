@@ -1,5 +1,5 @@
 // Reading page-designer settings: flags are digit texts, compared by value ("0" and 0 are equal).
-import { looseEqual } from '@/common/loose'
+import { looseEqual, records } from '@/common/loose'
 import { outerHref } from '@/common/outerHref'
 import { pictureAddress } from '@/common/address'
 
@@ -23,7 +23,7 @@ export function tagsOf(settings: ModuleSettings | undefined): string[] {
 }
 
 export function listOf(settings: ModuleSettings | undefined): Array<Record<string, unknown>> {
-  return Array.isArray(settings?.list) ? (settings.list as Array<Record<string, unknown>>) : []
+  return records(settings?.list)
 }
 
 /** A picture address from server data: http(s), or a path on the shop; anything else is not drawn. */

@@ -101,4 +101,32 @@ describe('module renderer', () => {
     await wrapper.find('.zel-product__item').trigger('click')
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/goodsDetail/goodsDetail?id=1' })
   })
+
+  it('skips list entries that are not objects, in the module list, entry lists and goods rows', async () => {
+    http.apiRequest.mockResolvedValueOnce({ status: 'success', data: [null, 'g', 7, { goods_id: 9, goods_name: 'kept' }, []] })
+    const picture = 'https://pictures.example/1.png'
+    const entry = { img: picture, desc: 'ok', text: 'ok' }
+    const modules = [
+      null,
+      'slide',
+      { module: 'slide', data: { isStyleSel: '1', list: [null, 'x', entry] } },
+      { module: 'nav', data: { isStyleSel: '0', list: [7, entry, null] } },
+      { module: 'jigsaw', data: { list: [null, entry] } },
+      product(5),
+    ] as unknown as PageModule[]
+    const wrapper = await render(modules)
+    expect(wrapper.findAll('[data-module]').map((m) => m.attributes('data-module'))).toEqual(['slide', 'nav', 'jigsaw', 'product'])
+    expect(wrapper.findAll('.zel-slide__link')).toHaveLength(1)
+    expect(wrapper.findAll('.zel-nav__entry')).toHaveLength(1)
+    expect(wrapper.findAll('.zel-jigsaw__tile')).toHaveLength(1)
+    expect(wrapper.findAll('.zel-product__item').map((b) => b.find('.zel-product__name').text())).toEqual(['kept'])
+  })
+
+  it('names every tappable picture, a slide without caption by its place', async () => {
+    const modules: PageModule[] = [
+      { module: 'slide', data: { isStyleSel: '1', list: [{ img: 'https://p.example/a.png' }, { img: 'https://p.example/b.png', desc: '新品' }] } },
+    ]
+    const wrapper = await render(modules)
+    expect(wrapper.findAll('button.zel-slide__link img').map((i) => i.attributes('alt'))).toEqual(['广告图 1', '新品'])
+  })
 })

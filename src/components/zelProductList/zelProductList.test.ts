@@ -78,7 +78,8 @@ describe('zelProductList', () => {
     [{ list: undefined }, true],
     [{ list: [], guessList: true }, false],
   ])('an empty list %o shows the empty state: %s', (props, shown) => {
-    const wrapper = mount(zelProductList, { props })
+    // The undefined list is what a failed answer hands over; the typed props do not allow it.
+    const wrapper = mount(zelProductList, { props: props as { list: [] } })
     expect(wrapper.findComponent(zelNotContent).exists()).toBe(shown)
     expect(wrapper.find('button').exists()).toBe(false)
   })

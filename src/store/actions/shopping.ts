@@ -28,7 +28,7 @@ export const actions = {
       // The server expects these fixed texts from this action.
       warehouse_id: '0',
       area_id: '0',
-      parent_id: payload.parent_id ?? '0',
+      parent_id: '0',
       rec_type: payload.rec_type,
     })
   },

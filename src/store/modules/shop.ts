@@ -47,18 +47,19 @@ let shopAsked = 0
 
 const actions = {
   /**
-   * Fills the mall home's module list; a failed answer leaves the list as it is. The goods of the
-   * product modules the new list creates are asked for before the list is drawn.
+   * Fills the mall home's module list and answers whether a list came; a failed answer leaves the list
+   * as it is. The goods of the product modules the new list creates are asked for before it is drawn.
    */
-  async setHome({ commit, state }: C): Promise<void> {
+  async setHome({ commit, state }: C): Promise<boolean> {
     const asked = earlyHome ?? apiShop.getHomeInfo()
     earlyHome = null
     const res = await asked
-    if (res.status !== 'success' || !Array.isArray(res.data)) return
+    if (res.status !== 'success' || !Array.isArray(res.data)) return false
     askForCreatedProducts(state.homeModules, res.data, 0)
     // Only a first draw waits for its first picture; pictures already shown stay.
     if (state.homeModules.length === 0) startHeroPicture(res.data)
     commit(GET_HOME_INFO, res.data)
+    return true
   },
 
   /** Fills `shopDetail`; a failed answer leaves the record as it is. */

@@ -47,7 +47,6 @@ export interface AddCartPayload {
   rec_type: number | string
   warehouse_id?: '0'
   area_id?: '0'
-  parent_id?: string
 }
 
 export const shopping: Module<ShoppingState, RootState> = {
