@@ -85,4 +85,23 @@ test.describe('accessibility', () => {
       expect(await violations(page)).toEqual([])
     })
   }
+
+  test('the cart with the demo member\'s lines, in edit mode, and empty', async ({ page, appUrl, login }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token: await login() })
+    await page.goto('/#/pages/cart/cart')
+    await expect(page.locator('.cart-line').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('button', { name: '编辑' }).click()
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('checkbox', { name: '全选' }).click()
+    await expect(page.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+    await page.getByRole('button', { name: '批量删除' }).click()
+    await expect(page.getByText('您的购物车还是空空的，快去逛逛吧！')).toBeVisible()
+    // The result toast goes first: it is the shared dialog layer's, not the cart's.
+    await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+  })
 })
