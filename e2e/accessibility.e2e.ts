@@ -1,29 +1,7 @@
 // axe-core on the landed screens at phone size: no serious or critical violation beyond the colours the
 // shop's design fixes.
-import { createRequire } from 'node:module'
-import type { Page } from '@playwright/test'
 import { CONSENT, expect, seedStorage, test } from './fixtures'
-
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
-
-interface Violation {
-  id: string
-  impact: string | null
-  help: string
-  nodes: Array<{ target: string[] }>
-}
-
-async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE })
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Violation[] }> } }).axe
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } })
-    return result.violations
-  })
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`)
-}
+import { violations } from './axe'
 
 test.describe('accessibility', () => {
   // axe is injected as an inline script, which the app's page policy rightly refuses.
@@ -102,6 +80,36 @@ test.describe('accessibility', () => {
     // The result toast goes first: it is the shared dialog layer's, not the cart's.
     await expect(page.locator('.van-popup:visible')).toHaveCount(0)
     await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+  })
+
+  test('real-name verification: entering, its photo and rules popups, and viewing', async ({ page, appUrl, api, login }) => {
+    const token = (await api<{ data: string }>('/__test/login', { body: { username: 'newbie' } })).data
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })
+    await page.goto('/#/pagesB/realname/realname')
+    await expect(page.getByRole('button', { name: '同意实名认证协议并确定' })).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('button', { name: /上传证件/ }).click()
+    await expect(page.getByRole('dialog', { name: '请上传本人身份证照片' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('button', { name: '上传证件照片要求' }).click()
+    await expect(page.getByRole('dialog', { name: '上传证件照片要求' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+
+    await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), await login())
+    await page.reload()
+    await expect(page.getByRole('button', { name: '修改认证信息' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+  })
+
+  test('the VAT invoice record and its region popup', async ({ page, appUrl, login }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token: await login() })
+    await page.goto('/#/pagesB/invoice/invoice')
+    await expect(page.getByRole('textbox', { name: '单位名称' })).toBeEditable()
+    expect(await violations(page)).toEqual([])
+    await page.locator('.invoice__region').click()
+    await expect(page.getByRole('dialog', { name: '配送地区' })).toBeVisible()
     expect(await violations(page)).toEqual([])
   })
 })

@@ -165,9 +165,10 @@ test.describe('profile', () => {
     await openProfile(page, appUrl, token)
     const warnings: string[] = []
     page.on('console', (m) => warnings.push(m.text()))
-    // The real-name screen is not built yet: its row asks for it and is refused.
     await row(page, '实名认证').click()
-    await expect.poll(() => warnings.some((w) => w.includes('/pagesB/realname/realname'))).toBe(true)
+    await expect(page).toHaveURL(/#\/pagesB\/realname\/realname$/)
+    await expect(page.getByText('审核通过')).toBeVisible()
+    await page.goBack()
     await expect(page).toHaveURL(/#\/pagesB\/profile\/profile$/)
 
     await page.getByRole('button', { name: '退出登录' }).click()

@@ -7,6 +7,7 @@ import { articleRoutes } from './routes/article.ts'
 import { authRoutes } from './routes/auth.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { couponRoutes } from './routes/coupon.ts'
+import { freightRoutes } from './routes/freight.ts'
 import { catalogRoutes } from './routes/catalog.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
@@ -22,6 +23,8 @@ import { userRoutes } from './routes/user.ts'
 import { visualRoutes } from './routes/visual.ts'
 import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
+import { invoiceRoutes } from './routes/invoice.ts'
+import { realNameRoutes } from './routes/realname.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -107,10 +110,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   updateRoutes(app, state)
   cartRoutes(app, state)
   couponRoutes(app, state)
+  freightRoutes(app, state)
   userRoutes(app, state)
   authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
   memberRoutes(app, state)
   accountSafeRoutes(app, state)
+  realNameRoutes(app, state)
+  invoiceRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)

@@ -12,17 +12,17 @@ export { REC_ORDINARY }
 export const REC_BUY_NOW = 10
 
 /** The attribute value ids, or null when `spec` is not a list of ids. */
-function readSpec(value: unknown): number[] | null {
+export function readSpec(value: unknown): number[] | null {
   if (isBlank(value)) return []
   if (!Array.isArray(value)) return null
   const ids = value.map(toPositive)
   return ids.every((id): id is number => id !== null) ? ids : null
 }
 
-type Choice = { attrIds: number[]; stock: number; price: number } | { refusal: string }
+export type Choice = { attrIds: number[]; stock: number; price: number } | { refusal: string }
 
 /** What one unit of the goods costs with these values, and how many are left of that combination. */
-function choose(goods: Goods, spec: number[]): Choice {
+export function choose(goods: Goods, spec: number[]): Choice {
   if (goods.attr.length === 0) {
     return spec.length === 0 ? { attrIds: [], stock: goods.goods_number, price: goods.shop_price } : { refusal: '商品属性错误' }
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { done, notLoggedIn, refuse } from '../envelope.ts'
-import { asRecord, toCount } from '../input.ts'
+import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
+import { findGoods } from './goods.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 
@@ -19,5 +20,21 @@ export function collectRoutes(app: FastifyInstance, state: State): void {
     const follow = shown === 0
     state.followedShops.set(member.user_id, follow ? [ruId, ...others] : others)
     return done({ error: 0, msg: follow ? '关注成功' : '已取消关注', ru_id: ruId, is_collect_shop: follow ? 1 : 0 })
+  })
+
+  // As for shops: the state the shopper saw decides the new one, so a repeat changes nothing.
+  app.post('/api/v4/collect/collectgoods', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const body = asRecord(req.body)
+    const goods = findGoods(state, toPositive(body.goods_id))
+    if (!goods) return refuse('商品不存在')
+    // The video list sends false for a row that carries no state.
+    const shown = body.status === false || isBlank(body.status) ? 0 : toCount(body.status)
+    if (shown !== 0 && shown !== 1) return refuse('收藏状态错误')
+    const others = (state.collectedGoods.get(member.user_id) ?? []).filter((id) => id !== goods.goods_id)
+    const collect = shown === 0
+    state.collectedGoods.set(member.user_id, collect ? [goods.goods_id, ...others] : others)
+    return done({ error: 0, msg: collect ? '收藏成功' : '已取消收藏', goods_id: goods.goods_id, is_collect: collect ? 1 : 0 })
   })
 }

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { done, failed } from '../envelope.ts'
+import { done, failed, refuse } from '../envelope.ts'
 import type { Goods } from '../fixtures/types.ts'
 import { asRecord, toCount, toPositive } from '../input.ts'
 import { formatPrice } from '../money.ts'
 import { cartOwner, memberOf } from '../session.ts'
 import type { State } from '../state.ts'
-import { cartNumber } from './cart.ts'
+import { cartNumber, choose, readSpec } from './cart.ts'
 import { goodsRow } from './visual.ts'
+import { CONSUMPTION, PROMOTIONS } from '../fixtures/goodsPage.ts'
 import { couponsFor } from './coupon.ts'
 
 export const GUESS_SIZE = 10
@@ -69,8 +70,8 @@ export function goodsRecord(state: State, g: Goods, now: number, owner: string |
     user_id: g.user_id,
     ...(shop ? { basic_info: { province_name: regionName(state, shop.province), city_name: regionName(state, shop.city) } } : {}),
     coupon_count: couponsFor(state, g.goods_id).length,
-    goods_promotion: [],
-    consumption: [],
+    goods_promotion: (PROMOTIONS[g.goods_id] ?? []).map((p) => ({ ...p })),
+    consumption: (CONSUMPTION[g.goods_id] ?? []).map((c) => ({ ...c })),
     ...(d.goods_extend ? { goods_extend: d.goods_extend } : {}),
     cross_border: d.cross_border,
     goods_rate: d.goods_rate,
@@ -107,6 +108,28 @@ export function goodsRoutes(app: FastifyInstance, state: State): void {
     if (!goods) return failed(404, '商品不存在')
     const now = Math.floor(Date.now() / 1000)
     return done(goodsRecord(state, goods, now, cartOwner(state, req), memberOf(state, req)?.user_id))
+  })
+
+  // The variant: price with the values' extra, the combination's stock, a picture for colour values.
+  app.post('/api/v4/goods/attrprice', async (req) => {
+    const body = asRecord(req.body)
+    const goods = findGoods(state, toPositive(body.goods_id))
+    if (!goods) return failed(404, '商品不存在')
+    const spec = readSpec(body.attr_id)
+    if (spec === null) return refuse('商品属性错误')
+    const choice = choose(goods, spec)
+    if ('refusal' in choice) return refuse(choice.refusal)
+    const values = goods.attr.map((row) => row.attr_key.find((v) => spec.includes(v.goods_attr_id)))
+    const extra = values.reduce((sum, v) => sum + (v?.attr_price ?? 0), 0)
+    // Goods of two rows show each value of the first row in a picture of its own.
+    const first = goods.attr.length > 1 ? goods.attr[0].attr_key.findIndex((v) => v === values[0]) : -1
+    return done({
+      goods_price_formated: formatPrice(choice.price),
+      market_price_formated: formatPrice(goods.market_price + extra),
+      stock: choice.stock,
+      ...(first >= 0 ? { attr_img: `/img/gallery/${goods.goods_id}-${(first % 3) + 1}.jpg` } : {}),
+      attr_name: values.map((v) => v?.attr_value ?? '').join(' '),
+    })
   })
 
   // The mall's recommendations: its best goods first, then the most sold, on sale only.

@@ -47,3 +47,24 @@ describe('history destroy', () => {
     expect(viewed()).toEqual(before)
   })
 })
+
+describe('history add', () => {
+  const add = (payload: Record<string, unknown>, headers: Record<string, string> = { token }) =>
+    call(app, { method: 'POST', url: '/api/v4/history/add', headers, payload })
+
+  it('moves a goods seen again to the front with the sent time, one entry per goods', async () => {
+    expect(viewed()).toEqual([3, 7, 12, 23, 39])
+    expect((await add({ id: 12, name: 'x', img: '', price: '¥1', addtime: 1767000000123 })).body.data.error).toBe(0)
+    expect(viewed()).toEqual([12, 3, 7, 23, 39])
+    expect(app.mallState.histories.get(DEMO_USER_ID)![0].add_time).toBe(1767000000123)
+    await add({ id: 1, addtime: 'soon' })
+    expect(viewed()[0]).toBe(1)
+    expect(app.mallState.histories.get(DEMO_USER_ID)![0].add_time).toBeGreaterThan(1e12)
+  })
+
+  it('refuses an unknown goods and a guest', async () => {
+    expect((await add({ id: 9999, addtime: 1 })).body.data).toEqual({ error: 1, msg: '商品不存在' })
+    expect((await add({ id: 1, addtime: 1 }, {})).body.errors.code).toBe(12)
+    expect(viewed()).toEqual([3, 7, 12, 23, 39])
+  })
+})

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { notLoggedIn } from '../envelope.ts'
-import { asRecord, isBlank, toPositive } from '../input.ts'
+import { done, notLoggedIn, refuse } from '../envelope.ts'
+import { asRecord, isBlank, toNumber, toPositive } from '../input.ts'
+import { findGoods } from './goods.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 
@@ -22,5 +23,19 @@ export function historyRoutes(app: FastifyInstance, state: State): void {
     const history = state.histories.get(member.user_id) ?? []
     state.histories.set(member.user_id, ids === 'all' ? [] : history.filter((h) => !ids.includes(h.goods_id)))
     return { code: 0, msg: '删除成功' }
+  })
+
+  // One entry per goods, the latest view first.
+  app.post('/api/v4/history/add', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const body = asRecord(req.body)
+    const goods = findGoods(state, toPositive(body.id))
+    if (!goods) return refuse('商品不存在')
+    const sent = toNumber(body.addtime)
+    const addTime = sent !== null && sent > 0 ? Math.floor(sent) : Date.now()
+    const rest = (state.histories.get(member.user_id) ?? []).filter((h) => h.goods_id !== goods.goods_id)
+    state.histories.set(member.user_id, [{ goods_id: goods.goods_id, add_time: addTime }, ...rest])
+    return done({ error: 0, msg: '' })
   })
 }

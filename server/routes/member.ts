@@ -62,7 +62,7 @@ export function userInfo(state: State, m: Member) {
 const UPLOAD_PATH = /^\/img\/upload\/([0-9a-f]{24}\.(?:png|jpg|gif|webp))$/
 
 /** The upload id of a picture address the server answered (absolute or site-relative). */
-function uploadId(pic: unknown): string | undefined {
+export function uploadId(pic: unknown): string | undefined {
   if (typeof pic !== 'string' || pic === '') return undefined
   let path: string
   try {

@@ -37,7 +37,8 @@ function readArticleContent(state: State, value: unknown): { id: number; content
   return id !== null && known && typeof r.content === 'string' ? { id, content: r.content } : undefined
 }
 
-const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code'])
+// Identity and bank card numbers are the member's own: not even a test log keeps them.
+const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code', 'self_num', 'bank_card'])
 
 function withoutSecrets(body: unknown): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return body
@@ -115,6 +116,20 @@ export function testRoutes(app: FastifyInstance, state: State): void {
   app.get('/__test/sms', async (req) => {
     const code = lastSmsCode(state, String(asRecord(req.query).mobile ?? ''), Date.now())
     return code ? done(code) : failed(404, '没有发给这个号码的验证码')
+  })
+
+  // The shop's audit of a member's identity record: 1 approves, 2 refuses with a reason.
+  app.post('/__test/realname', async (req) => {
+    const body = asRecord(req.body)
+    const username = typeof body.username === 'string' && body.username !== '' ? body.username : 'demo'
+    const member = findMember(state, username)
+    const record = member && state.realNames.find((r) => r.user_id === member.user_id)
+    if (!record) return failed(1, '没有实名认证记录')
+    const status = body.review_status
+    if (status !== 0 && status !== 1 && status !== 2 && status !== 3) return refuse('review_status 需要 0 到 3')
+    record.review_status = status
+    record.review_content = status === 2 && typeof body.review_content === 'string' ? body.review_content : ''
+    return done(1)
   })
 
   // The record the login double hands the app; only issued records pass the outside check.

@@ -78,6 +78,16 @@ export interface GoodsInfoQuery {
   [field: string]: unknown
 }
 
+/** The server's answer for one choice of attribute values. */
+export interface VariantRecord {
+  goods_price_formated?: string
+  market_price_formated?: string
+  stock?: number | string
+  attr_img?: string
+  attr_name?: string
+  [field: string]: unknown
+}
+
 /** One coupon of the goods page's list, with the caller's taken state. */
 export interface CouponRow {
   cou_id?: number | string
@@ -96,6 +106,8 @@ export const apiGoods = {
   getGoodsInfo: (data: GoodsInfoQuery) => apiRequest<GoodsInfo>({ url: '/api/v4/goods/show', data }),
   getGoodsGuess: (data: { warehouse_id: number; area_id: number }) =>
     apiRequest<Record<string, unknown>[]>({ url: '/api/v4/goods/guess', data }),
+  getGoodsAttrPrice: (data: { goods_id: number | string; num: number | string; attr_id: Array<number | string> }) =>
+    apiRequest<VariantRecord | { error: number; msg: string }>({ url: '/api/v4/goods/attrprice', method: 'POST', data }),
   getGoodsCoupon: (data: { goods_id: number | string; ru_id: number | string }) =>
     apiRequest<CouponRow[]>({ url: '/api/v4/coupon/goods', data }),
   getCouponReceive: (data: { cou_id: number | string }) =>

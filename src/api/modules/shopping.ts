@@ -26,6 +26,16 @@ export interface CartTotals {
 
 type ActionAnswer = { error: number; msg: string }
 
+/** The freight of a goods to a region, and what the region sees of it. */
+export interface ShippingFee {
+  is_shipping?: number | string
+  shipping_fee_formated?: string
+  shipping_title?: string | number
+  store_count?: number | string
+  goods?: { shop_price_formated?: string; stock?: number | string }
+  [field: string]: unknown
+}
+
 export const apiShopping = {
   getCartNumber: () => apiRequest<{ cart_number: number }>({ url: '/api/v4/cart/number' }),
   /** Answers `data` 1 when added, else an action answer with `msg`. */
@@ -43,4 +53,6 @@ export const apiShopping = {
   cartDelete: (data: { rec_id: number | string }) => apiRequest<1 | ActionAnswer>({ url: '/api/v4/cart/delete', method: 'POST', data }),
   cartBatchDelete: (data: { rec_id: Array<number | string> }) =>
     apiRequest<ActionAnswer>({ url: '/api/v4/cart/batch_delete', method: 'POST', data }),
+  getShippingFee: (data: { goods_id: number | string; position: string }) =>
+    apiRequest<ShippingFee>({ url: '/api/v4/goods/shippingfee', method: 'POST', data }),
 }

@@ -11,6 +11,22 @@ export interface CollectShopAnswer extends ActionAnswer {
   is_collect_shop?: number
 }
 
+/** The answer to a favourite change; a refusal carries only `error` and `msg`. */
+export interface CollectGoodsAnswer extends ActionAnswer {
+  goods_id?: number
+  /** The new state: 1 a favourite, 0 not. */
+  is_collect?: number
+}
+
+/** One browsing-history entry; `addtime` in milliseconds. */
+export type HistoryEntry = {
+  id: number | string
+  name: string
+  img: string
+  price: string
+  addtime: number
+}
+
 export interface HistoryDeleteBody {
   code?: number
   msg?: string
@@ -56,12 +72,22 @@ export const apiUser = {
   getRegister: (data: RegisterPayload) =>
     apiRequest<string>({ url: '/api/v4/user/register', method: 'POST', data, headers: 'guest' }),
 
+  /** Looks at an SMS code without using it up: the save that follows sends it again. */
+  getSmsVerify: (data: { client: string; code: string; mobile: string }) =>
+    apiRequest<number>({ url: '/api/v4/sms/verify', method: 'POST', data }),
+
   getMaterial: (data: { file: { content: string }; type: MaterialType }) =>
     apiRequest<string[]>({ url: '/api/v4/user/material', method: 'POST', data }),
 
   /** `status` is the follow state the member sees; the server answers the other one. */
   getCollectShop: (data: { ru_id: number | string; status: 0 | 1 }) =>
     apiRequest<CollectShopAnswer>({ url: '/api/v4/user/collect-shop', method: 'POST', data }),
+
+  /** `status` is the favourite state the shopper sees; the server answers the other one. */
+  getCollectGoods: (data: { goods_id: number | string; status: 0 | 1 }) =>
+    apiRequest<CollectGoodsAnswer>({ url: '/api/v4/collect/collectgoods', method: 'POST', data, headers: 'token' }),
+
+  getHistoryAdd: (data: HistoryEntry) => apiRequest<ActionAnswer>({ url: '/api/v4/history/add', method: 'POST', data }),
 
   /**
    * Deletes the given history entries, or, without data, asks first and clears the whole history.

@@ -4,15 +4,24 @@ import { describe, expect, it } from 'vitest'
 import type { GoodsInfo } from '@/api/modules/goods'
 import { sanitizeHtml } from '@/components/richText/sanitize'
 import {
+  badgeAfterAdd,
   bottomBar,
+  boundQuantity,
   goodsDesc,
   goodsMarketPriceManage,
   goodsPriceManage,
+  leastQuantity,
   navTabs,
+  popupBar,
+  popupStock,
   priceBlock,
   promotionBox,
+  promotionRoute,
+  promotionRows,
+  promotionSummary,
   slidesOf,
   stockLine,
+  storeRoute,
 } from './goodsLogic'
 
 const base: GoodsInfo = {
@@ -144,5 +153,100 @@ describe('description cleaning', () => {
 
   it.each([[''], ['   '], [undefined], [5]])('an empty description %j is empty', (desc) => {
     expect(goodsDesc(desc)).toBe('')
+  })
+})
+
+describe('promotion list', () => {
+  const fav = (act_type: number, act_name: string, act_id = 1) => ({ type: 'favourable', act_type, act_name, act_id })
+
+  it('takes the favourable kinds, names group buy and auction, leaves out an unknown type and ends with the spend-and-save row', () => {
+    const rows = promotionRows({
+      goods_promotion: [fav(0, '赠'), { type: 'package', act_id: 4, act_name: '礼包' }, fav(1, '减'), fav(2, '折'), { type: 'group_buy', act_id: 9 }, { type: 'auction', act_id: 7 }, 'junk'],
+      consumption: [{ cfull: 100, creduce: 10 }, null, { cfull: '300', creduce: '50' }],
+    })
+    expect(rows).toEqual([
+      { act_type: 0, act_name: '赠', act_id: 1 },
+      { act_type: 1, act_name: '减', act_id: 1 },
+      { act_type: 2, act_name: '折', act_id: 1 },
+      { act_type: 3, act_name: '团购', act_id: 9 },
+      { act_type: 4, act_name: '拍卖', act_id: 7 },
+      { act_type: 5, act_name: '满100减10,满300减50,' },
+    ])
+  })
+
+  it('leaves out an unknown type even as the first entry, and a favourable of an unknown kind', () => {
+    expect(promotionRows({ goods_promotion: [{ type: 'x', act_id: 1 }, fav(7, '?')] })).toEqual([])
+  })
+
+  it.each([
+    [0, { named: 0, tags: [] }],
+    [2, { named: 2, tags: [] }],
+    [4, { named: 2, tags: ['折扣', '团购'] }],
+  ])('%i rows: the first two with names, the others as tags', (count, expected) => {
+    const all = promotionRows({ goods_promotion: [fav(0, 'a'), fav(1, 'b'), fav(2, 'c'), { type: 'group_buy', act_id: 9 }].slice(0, count) })
+    const line = promotionSummary(all)
+    expect(line.named).toHaveLength(expected.named)
+    expect(line.tags).toEqual(expected.tags)
+  })
+
+  it.each([
+    [{ act_type: 3 as const, act_name: '团购', act_id: 9 }, '/pagesA/groupbuy/detail/detail?id=9'],
+    [{ act_type: 4 as const, act_name: '拍卖', act_id: 9 }, '/pagesA/auction/detail/detail?act_id=9'],
+    [{ act_type: 0 as const, act_name: '满赠', act_id: 9 }, null],
+    [{ act_type: 5 as const, act_name: '满100减10,' }, null],
+  ])('%j opens %s', (row, route) => {
+    expect(promotionRoute(row)).toBe(route)
+  })
+})
+
+describe('variant popup rules', () => {
+  it.each([
+    [{ is_minimum: 1, minimum: 3 }, 3],
+    [{ is_minimum: 0, minimum: 3 }, 1],
+    [{ is_minimum: 1, minimum: 0 }, 1],
+    [{}, 1],
+  ])('%j starts at %i', (info, least) => {
+    expect(leastQuantity(info)).toBe(least)
+  })
+
+  it.each([
+    [2, 3, 10, 3],
+    [12, 3, 10, 10],
+    [5.7, 1, 10, 5],
+    ['x', 1, 10, 1],
+    [4, 3, 0, 3],
+  ])('quantity %j with least %i and stock %i holds %i', (value, least, stock, held) => {
+    expect(boundQuantity(value, least, stock)).toBe(held)
+  })
+
+  it('counts the popup stock from the answer for goods with rows, else from the record', () => {
+    expect(popupStock({ goods_number: 50 }, { stock: 0 }, true)).toBe(0)
+    expect(popupStock({ goods_number: 50 }, {}, false)).toBe(50)
+  })
+
+  it.each([
+    [{ is_on_sale: 0 }, 5, false, 'offSale', []],
+    [{}, 0, false, 'outOfStock', []],
+    [{}, 3, false, 'buttons', ['加入购物车', '立即购买']],
+    [{ membership_card_id: 4 }, 3, false, 'buttons', ['立即购买']],
+    [{ is_show_drp: 1, drp_shop: 1, is_distribution: 1 }, 3, false, 'buttons', ['加入购物车']],
+    [{ is_on_sale: 0 }, 0, true, 'buttons', ['门店自提']],
+  ])('%j with stock %i (pick-up %s): %s %j', (info, stock, storeMode, state, labels) => {
+    const bar = popupBar(info, stock, storeMode)
+    expect(bar.state).toBe(state)
+    expect(bar.state === 'buttons' ? bar.buttons.map((b) => b.label) : []).toEqual(labels)
+  })
+
+  it.each([
+    [5, 2, 7],
+    ['5', '2', 7],
+    ['', 2, 2],
+  ])('badge %j plus %j gives %i', (count, added, badge) => {
+    expect(badgeAfterAdd(count, added)).toBe(badge)
+  })
+
+  it('writes the pick-up store route with the values joined by a comma', () => {
+    expect(storeRoute(12, [12, 30], 2)).toBe('/pagesC/store/store?id=12&attr_id=12,30&num=2')
+    expect(storeRoute(5, [], 1)).toBe('/pagesC/store/store?id=5&attr_id=&num=1')
   })
 })

@@ -130,3 +130,112 @@ export function goodsDesc(html: unknown): string {
   for (const p of doc.body.querySelectorAll('p')) p.setAttribute('style', P_STYLE)
   return doc.body.innerHTML
 }
+
+/** A row of the promotion list: its kind decides the tag and what a tap opens. */
+export interface PromotionRow {
+  act_type: 0 | 1 | 2 | 3 | 4 | 5
+  act_name: string
+  act_id?: number | string
+}
+
+export const PROMOTION_TAGS: Record<PromotionRow['act_type'], string> = {
+  0: '满赠',
+  1: '立减',
+  2: '折扣',
+  3: '团购',
+  4: '拍卖',
+  5: '满减',
+}
+
+const FAVOURABLE_KINDS = new Set([0, 1, 2])
+
+/**
+ * The record's promotions in order, then one spend-and-save row. An entry of a type the page does not know
+ * is left out: it has no tag of its own and no page to open.
+ */
+export function promotionRows(info: GoodsInfo): PromotionRow[] {
+  const rows: PromotionRow[] = []
+  for (const entry of Array.isArray(info.goods_promotion) ? info.goods_promotion : []) {
+    if (entry === null || typeof entry !== 'object') continue
+    const e = entry as Record<string, unknown>
+    const id = typeof e.act_id === 'number' || typeof e.act_id === 'string' ? { act_id: e.act_id } : {}
+    if (e.type === 'favourable' && FAVOURABLE_KINDS.has(num(e.act_type)) && text(e.act_type) !== '') {
+      rows.push({ act_type: num(e.act_type) as 0 | 1 | 2, act_name: text(e.act_name), ...id })
+    } else if (e.type === 'group_buy') {
+      rows.push({ act_type: 3, act_name: '团购', ...id })
+    } else if (e.type === 'auction') {
+      rows.push({ act_type: 4, act_name: '拍卖', ...id })
+    }
+  }
+  const rules = (Array.isArray(info.consumption) ? info.consumption : []).filter(
+    (c): c is Record<string, unknown> => c !== null && typeof c === 'object',
+  )
+  // Every rule ends with a comma, the last one too.
+  if (rules.length > 0) rows.push({ act_type: 5, act_name: rules.map((c) => `满${text(c.cfull)}减${text(c.creduce)},`).join('') })
+  return rows
+}
+
+/** The "促销" row: the first two rows with their names, then only the tags of the others. */
+export function promotionSummary(rows: PromotionRow[]): { named: PromotionRow[]; tags: string[] } {
+  return { named: rows.slice(0, 2), tags: rows.slice(2).map((r) => PROMOTION_TAGS[r.act_type]) }
+}
+
+/** The page a promotion row opens, or null for the kinds that open nothing. */
+export function promotionRoute(row: PromotionRow): string | null {
+  const id = encodeURIComponent(String(row.act_id ?? 0))
+  if (row.act_type === 3) return `/pagesA/groupbuy/detail/detail?id=${id}`
+  if (row.act_type === 4) return `/pagesA/auction/detail/detail?act_id=${id}`
+  return null
+}
+
+/** The starting and least quantity. */
+export function leastQuantity(info: GoodsInfo): number {
+  const least = Math.floor(num(info.minimum))
+  return num(info.is_minimum) > 0 && least > 0 ? least : 1
+}
+
+/** The popup's stock: the variant answer's for goods with attribute rows, else the record's. */
+export function popupStock(info: GoodsInfo, oper: VariantAnswer, hasAttr: boolean): number {
+  return Math.max(0, Math.floor(num(hasAttr ? oper.stock : info.goods_number)))
+}
+
+/** A quantity the number box may hold: whole, at least the least quantity, at most the stock. */
+export function boundQuantity(value: unknown, least: number, stock: number): number {
+  const n = Math.floor(num(value))
+  const upper = Math.max(least, stock)
+  return Math.min(Math.max(n, least), upper)
+}
+
+export interface PopupButton {
+  label: '加入购物车' | '立即购买' | '门店自提'
+  kind: 0 | 10 | 'store'
+}
+
+export type PopupBar = { state: 'offSale' } | { state: 'outOfStock' } | { state: 'buttons'; buttons: PopupButton[] }
+
+/** The popup's button bar; its stock test uses the popup's stock alone. */
+export function popupBar(info: GoodsInfo, stock: number, storeMode: boolean): PopupBar {
+  if (storeMode) return { state: 'buttons', buttons: [{ label: '门店自提', kind: 'store' }] }
+  if (looseEqual(info.is_on_sale, 0)) return { state: 'offSale' }
+  if (!(stock > 0)) return { state: 'outOfStock' }
+  const card = num(info.membership_card_id) > 0
+  const endorser = num(info.is_show_drp) > 0 && num(info.drp_shop) > 0 && looseEqual(info.is_distribution, 1) && !card
+  const buttons: PopupButton[] = []
+  if (!card) buttons.push({ label: '加入购物车', kind: 0 })
+  if (!endorser) buttons.push({ label: '立即购买', kind: 10 })
+  return { state: 'buttons', buttons }
+}
+
+/** The cart badge after an add: both counts as whole numbers. */
+export function badgeAfterAdd(cartNumber: unknown, added: unknown): number {
+  return Math.floor(num(cartNumber)) + Math.floor(num(added))
+}
+
+/** The pick-up store route for the chosen values and quantity. */
+export function storeRoute(goodsId: unknown, choice: Array<number | string>, quantity: number): string {
+  const attr = choice
+    .filter((v) => text(v) !== '')
+    .map((v) => encodeURIComponent(text(v)))
+    .join(',')
+  return `/pagesC/store/store?id=${encodeURIComponent(text(goodsId))}&attr_id=${attr}&num=${quantity}`
+}

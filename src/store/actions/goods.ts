@@ -1,7 +1,7 @@
-import { apiGoods, type CouponRow, type GoodsInfo, type GoodsInfoQuery } from '@/api/modules/goods'
+import { apiGoods, type CouponRow, type GoodsInfo, type GoodsInfoQuery, type VariantRecord } from '@/api/modules/goods'
 import type { ApiResponse } from '@/api/types'
 import { answerList, isRecord, looseEqual } from '@/common/loose'
-import { GOODS_COUPON_LIST, SET_GOODS_INFO } from '../mutation-types'
+import { GOODS_COUPON_LIST, SET_GOODS_ATTR_OPER, SET_GOODS_INFO } from '../mutation-types'
 import { initialChoice } from '../goodsChoice'
 import type { Ctx } from '../types'
 import type { GoodsState } from '../modules/goods'
@@ -10,6 +10,7 @@ type C = Ctx<GoodsState>
 
 // The latest request of each kind: an older answer that comes late is dropped.
 let goodsAsked = 0
+let variantAsked = 0
 let couponsAsked = 0
 
 /** A coupon answer the screen can show: the action's message, or the failed envelope's. */
@@ -41,6 +42,21 @@ export const actions = {
     const sameGoods = looseEqual(s.goodsInfo.goods_id, record.goods_id)
     commit(SET_GOODS_INFO, { record, choice: initialChoice(record.attr, s.goodsAttrInit, sameGoods), sameGoods })
     return res
+  },
+
+  /**
+   * Fills `goodsAttrOper` with the newest answer, tagged with its goods; a refusal or a failure clears it,
+   * so the price and stock never belong to other chips than the ones shown.
+   */
+  async setGoodsAttrOper(
+    { commit }: C,
+    payload: { goods_id: number | string; num: number | string; attr_id: Array<number | string> },
+  ): Promise<void> {
+    const asked = ++variantAsked
+    const res = await apiGoods.getGoodsAttrPrice({ goods_id: payload.goods_id, num: payload.num, attr_id: [...payload.attr_id] })
+    if (asked !== variantAsked) return
+    const answer = res.status === 'success' && isRecord(res.data) && !('error' in res.data) ? (res.data as VariantRecord) : {}
+    commit(SET_GOODS_ATTR_OPER, { goods_id: payload.goods_id, answer })
   },
 
   /** Fills `goodsCouponList`; a failed answer leaves the list as it was. */

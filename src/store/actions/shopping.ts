@@ -1,14 +1,16 @@
 import { apiGoods } from '@/api/modules/goods'
-import { apiShopping } from '@/api/modules/shopping'
+import { apiShopping, type ShippingFee } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
 import { answerList, isRecord } from '@/common/loose'
 import type { CartTotals } from '@/api/modules/shopping'
 import { cartArrays, shopGroups, type RecId } from '../cartRecords'
-import { GOODS_CART_LIST, GOODS_GUESS_LIST } from '../mutation-types'
+import { GOODS_CART_LIST, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 import type { Ctx } from '../types'
 import type { AddCartPayload, ShoppingState } from '../modules/shopping'
 
 type C = Ctx<ShoppingState>
+
+let freightAsked = 0
 
 export const actions = {
   /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */
@@ -65,5 +67,17 @@ export const actions = {
     const res = await apiShopping.cartBatchDelete({ rec_id: payload.rec_id })
     if (res.status === 'success' && isRecord(res.data)) return res.data as { error: number; msg?: string }
     return { error: 1, msg: res.errors?.message ?? '' }
+  },
+
+  /**
+   * Fills `shipping_fee` with the newest answer, tagged with its goods; a failure holds no answer, so
+   * the region shows as not served rather than with another region's fee.
+   */
+  async setShippingFee({ commit }: C, payload: { goods_id: number | string; position: string }): Promise<void> {
+    const asked = ++freightAsked
+    const res = await apiShopping.getShippingFee({ goods_id: payload.goods_id, position: payload.position })
+    if (asked !== freightAsked) return
+    const answer: ShippingFee = res.status === 'success' && isRecord(res.data) ? res.data : {}
+    commit(SHIPPING_FEE, { goods_id: payload.goods_id, answer })
   },
 }

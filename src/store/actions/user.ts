@@ -1,10 +1,10 @@
 import { apiUser } from '@/api/modules/user'
 import { isRecord } from '@/common/loose'
 import type { ActionAnswer, ApiResponse } from '@/api/types'
-import type { CollectShopAnswer, MaterialType, RegisterPayload } from '@/api/modules/user'
+import type { CollectGoodsAnswer, CollectShopAnswer, HistoryEntry, MaterialType, RegisterPayload } from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
 import { removeStorageSync, setStorage } from '@/platform/storage'
-import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import { GOODS_COLLECT, SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
 import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
 import type { Ctx } from '../types'
 import type { ProfileField, UserState } from '../modules/user'
@@ -98,6 +98,11 @@ export const actions = {
     await (await navigation()).reLaunch({ url: MEMBER_TAB }).catch((err: Error) => console.warn(err.message))
   },
 
+  /** Whether the SMS code fits the number and captcha client; `errors.message` says why not. */
+  async setSmsVerify(_ctx: C, payload: { client: string; code: string; mobile: string }): Promise<ApiResponse<number>> {
+    return apiUser.getSmsVerify({ client: payload.client, code: payload.code, mobile: payload.mobile })
+  },
+
   /** Uploads one picture; {file: []} only clears the upload state. */
   async setMaterial({ commit }: C, payload: MaterialPayload): Promise<ApiResponse<string[]> | undefined> {
     if (Array.isArray(payload.file)) {
@@ -120,5 +125,22 @@ export const actions = {
       commit(SHOP_COLLECT, { id: answer.ru_id ?? payload.ru_id, status: Number(answer.is_collect_shop) === 1 ? 1 : 0 })
     }
     return res
+  },
+
+  async setCollectGoods(
+    { commit }: C,
+    payload: { goods_id: number | string; status: number | string },
+  ): Promise<ApiResponse<CollectGoodsAnswer>> {
+    const res = await apiUser.getCollectGoods({ goods_id: payload.goods_id, status: Number(payload.status) === 1 ? 1 : 0 })
+    const answer = res.data
+    if (res.status === 'success' && isRecord(answer) && Number(answer.error) === 0) {
+      commit(GOODS_COLLECT, { id: answer.goods_id ?? payload.goods_id, status: Number(answer.is_collect) === 1 ? 1 : 0 })
+    }
+    return res
+  },
+
+  /** One browsing-history entry; nobody waits on the answer. */
+  async setHistoryAdd(_ctx: C, payload: HistoryEntry): Promise<void> {
+    await apiUser.getHistoryAdd(payload)
   },
 }

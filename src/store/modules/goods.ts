@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
-import type { CouponRow, GoodsInfo } from '@/api/modules/goods'
-import { GOODS_COUPON_LIST, SET_GOODS_INFO } from '../mutation-types'
+import type { CouponRow, GoodsInfo, VariantRecord } from '@/api/modules/goods'
+import { GOODS_COUPON_LIST, SET_GOODS_ATTR_OPER, SET_GOODS_INFO } from '../mutation-types'
 import { sameChoice } from '../goodsChoice'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/goods'
@@ -11,6 +11,8 @@ export interface GoodsState {
   goodsInfo: GoodsInfo
   goodsAttrInit: Array<number | string>
   goodsAttrOper: Rec
+  /** The goods `goodsAttrOper` answers for. */
+  goodsAttrOperFor: number | string
   goodsCouponList: CouponRow[]
 }
 
@@ -19,6 +21,7 @@ function state(): GoodsState {
     goodsInfo: {},
     goodsAttrInit: [],
     goodsAttrOper: {},
+    goodsAttrOperFor: '',
     goodsCouponList: [],
   }
 }
@@ -32,12 +35,17 @@ export const goods: Module<GoodsState, RootState> = {
       s.goodsAttrInit = choice
       s.goodsInfo = record
     },
+    [SET_GOODS_ATTR_OPER](s, { goods_id, answer }: { goods_id: number | string; answer: VariantRecord }) {
+      s.goodsAttrOper = answer
+      s.goodsAttrOperFor = goods_id
+    },
     [GOODS_COUPON_LIST](s, rows: CouponRow[]) {
       s.goodsCouponList = rows
     },
   },
   actions: lazyActions(() => import('../actions/goods'), {
     setGoodsInfo: true,
+    setGoodsAttrOper: true,
     setGoodsCouponList: true,
     setGoodsCouponReceive: true,
   }),

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
-import { GOODS_CART_LIST, GOODS_GUESS_LIST } from '../mutation-types'
+import { GOODS_CART_LIST, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 import type { CartArrays, CartShopGroup, RecId } from '../cartRecords'
+import type { ShippingFee } from '@/api/modules/shopping'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/shopping'
 import type { Rec } from '../types'
@@ -13,7 +14,9 @@ export interface ShoppingState {
   allGoodsListId: RecId[][]
   cartCouponsList: Rec[]
   goodsGuessList: Rec[]
-  shipping_fee: Rec
+  shipping_fee: ShippingFee
+  /** The goods `shipping_fee` answers for. */
+  shippingFeeFor: number | string
   coudanInfo: Rec
   coudanGoodsList: Rec[]
   checkoutInfo: Rec
@@ -31,6 +34,7 @@ function state(): ShoppingState {
     cartCouponsList: [],
     goodsGuessList: [],
     shipping_fee: {},
+    shippingFeeFor: '',
     coudanInfo: {},
     coudanGoodsList: [],
     checkoutInfo: {},
@@ -62,6 +66,10 @@ export const shopping: Module<ShoppingState, RootState> = {
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
     },
+    [SHIPPING_FEE](s, { goods_id, answer }: { goods_id: number | string; answer: ShippingFee }) {
+      s.shipping_fee = answer
+      s.shippingFeeFor = goods_id
+    },
   },
   actions: lazyActions(() => import('../actions/shopping'), {
     setGoodsGuess: true,
@@ -72,6 +80,7 @@ export const shopping: Module<ShoppingState, RootState> = {
     setUpdateNumber: true,
     setCartGoodsDelete: true,
     setCartBatchDelete: true,
+    setShippingFee: true,
   }),
 }
 

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import { GOODS_COLLECT, SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
 import type { Rec } from '../types'
@@ -82,13 +82,19 @@ export const user: Module<UserState, RootState> = {
     [SHOP_COLLECT](s, change: CollectState) {
       s.shopCollectStatue = [change]
     },
+    [GOODS_COLLECT](s, change: CollectState) {
+      s.goodsCollectStatue = [change]
+    },
   },
   actions: lazyActions(() => import('../actions/user'), {
     userLogin: true,
     userFastLogin: true,
     userRegister: true,
     setMaterial: true,
+    setSmsVerify: true,
     setCollectShop: true,
+    setCollectGoods: true,
+    setHistoryAdd: true,
     userProfile: true,
     userUpdateText: true,
     userUpdateAvatar: true,

@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installMemoryStorage } from '@/platform/memoryStorage'
+import { setStorageSync } from '@/platform/storage'
+import { startStandIn, type StandIn } from '@/test/standIn'
+
+vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+
+let standIn: StandIn
+let storeIndex: typeof import('./index')
+let typed: typeof import('./typed')
+
+const freshStore = () => typed.typedStore(storeIndex.createAppStore())
+
+beforeAll(async () => {
+  installMemoryStorage()
+  standIn = await startStandIn()
+  storeIndex = await import('./index')
+  typed = await import('./typed')
+})
+afterAll(() => standIn.close())
+beforeEach(async () => {
+  localStorage.clear()
+  await standIn.reset()
+})
+
+async function signIn(): Promise<void> {
+  const res = await fetch(`${standIn.origin}/api/v4/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: 'demo123' }),
+  }).then((r) => r.json())
+  setStorageSync('token', res.data)
+}
+
+describe('goods page actions against the stand-in server', () => {
+  it('setGoodsAttrOper keeps only the newest answer, tagged with its goods', async () => {
+    const store = freshStore()
+    await store.dispatch('setGoodsInfo', { goods_id: 1 })
+    const [colour, storage] = store.state.goods.goodsInfo.attr!
+    const first = [colour.attr_key[0].goods_attr_id, storage.attr_key[0].goods_attr_id]
+    const dearer = [colour.attr_key[1].goods_attr_id, storage.attr_key[2].goods_attr_id]
+    const slow = store.dispatch('setGoodsAttrOper', { goods_id: 1, num: 1, attr_id: first })
+    const fast = store.dispatch('setGoodsAttrOper', { goods_id: 1, num: 1, attr_id: dearer })
+    await Promise.all([slow, fast])
+    expect(store.state.goods.goodsAttrOper).toMatchObject({ goods_price_formated: '¥3799.00', attr_name: '冰川白 12GB+512GB' })
+    expect(store.state.goods.goodsAttrOperFor).toBe(1)
+
+    await store.dispatch('setGoodsAttrOper', { goods_id: 1, num: 1, attr_id: [first[0]] })
+    expect(store.state.goods.goodsAttrOper).toEqual({})
+  })
+
+  it('setShippingFee prices a region by province and city, an incomplete one too', async () => {
+    const store = freshStore()
+    const position = (province: number | string, city: number | string) =>
+      JSON.stringify({ province_id: String(province), city_id: String(city), district_id: '', street_id: '' })
+    const regions = await fetch(`${standIn.origin}/api/v4/region/list?region=1&level=1`).then((r) => r.json())
+    const guangdong = regions.data.find((r: { name: string }) => r.name === '广东省').id
+    const fujian = regions.data.find((r: { name: string }) => r.name === '福建省').id
+    const cities = await fetch(`${standIn.origin}/api/v4/region/list?region=${guangdong}&level=2`).then((r) => r.json())
+    const shenzhen = cities.data.find((r: { name: string }) => r.name === '深圳市').id
+
+    await store.dispatch('setShippingFee', { goods_id: 1, position: position(guangdong, shenzhen) })
+    expect(store.state.shopping.shipping_fee).toEqual({
+      is_shipping: 1,
+      shipping_fee_formated: '¥6.00',
+      shipping_title: '顺丰速运',
+      store_count: 0,
+      goods: { shop_price_formated: '¥2899.00', stock: 6 },
+    })
+    expect(store.state.shopping.shippingFeeFor).toBe(1)
+    await store.dispatch('setShippingFee', { goods_id: 2, position: position(fujian, '') })
+    expect(store.state.shopping.shipping_fee).toMatchObject({ is_shipping: 0, store_count: 0 })
+    expect(store.state.shopping.shippingFeeFor).toBe(2)
+  })
+
+  it('setCollectGoods puts the new state of the goods into goodsCollectStatue; a repeat changes nothing', async () => {
+    await signIn()
+    const store = freshStore()
+    await store.dispatch('setCollectGoods', { goods_id: 3, status: 0 })
+    expect(store.state.user.goodsCollectStatue).toEqual([{ id: 3, status: 1 }])
+    await store.dispatch('setCollectGoods', { goods_id: 3, status: 0 })
+    expect(store.state.user.goodsCollectStatue).toEqual([{ id: 3, status: 1 }])
+    await store.dispatch('setCollectGoods', { goods_id: 3, status: 1 })
+    expect(store.state.user.goodsCollectStatue).toEqual([{ id: 3, status: 0 }])
+  })
+
+  it('setGoodsCouponReceive answers the failed envelope\'s message for a guest, and the action\'s for a member', async () => {
+    const store = freshStore()
+    await expect(store.dispatch('setGoodsCouponReceive', { cou_id: 1 })).resolves.toEqual({ answered: false, msg: '请先登录' })
+    await signIn()
+    await expect(store.dispatch('setGoodsCouponReceive', { cou_id: 1 })).resolves.toEqual({ answered: true, msg: '领取成功' })
+  })
+})
