@@ -129,20 +129,21 @@ test.describe('cart', () => {
     await expect.poll(() => warnings.some((w) => w.includes('navigateTo') && w.includes('/pages/checkout/checkout'))).toBe(true)
   })
 
-  test('a guest adds goods under the install id, sees them on the tab, and "去结算" asks for a login', async ({ page, appUrl, api, requests }) => {
+  test('a guest adds goods on the goods page, sees them in the cart, and "去结算" asks for a login', async ({ page, appUrl, requests }) => {
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
-    await page.goto('/#/pages/index/index')
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('client_hash'))).not.toBeNull()
-    const hash = JSON.parse((await page.evaluate(() => localStorage.getItem('client_hash')))!) as string
-    await api('/api/v4/cart/add', { body: { goods_id: 10, num: 2, spec: [], rec_type: 0 }, headers: { 'X-Client-Hash': hash } })
-    await page.locator('.tab-bar').getByRole('button', { name: /购物车/ }).click()
+    await page.goto('/#/pages/goodsDetail/goodsDetail?id=10')
+    await page.locator('.goods__buy', { hasText: '加入购物车' }).click()
+    await expect(toast(page, '已加入购物车')).toBeVisible()
+    await page.getByRole('button', { name: /^购物车/ }).click()
     await expect(line(page, '移动电源')).toBeVisible()
     await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
-    await expect(page.locator('.tab-bar__badge')).toHaveText('2')
-    expect((await requests()).filter((r) => r.path === '/api/v4/cart/goods').every((r) => r.clientHash === hash)).toBe(true)
+    await expect(page.locator('.tab-bar__badge')).toHaveText('1')
+    const hash = JSON.parse((await page.evaluate(() => localStorage.getItem('client_hash')))!) as string
+    expect((await requests()).filter((r) => r.path === '/api/v4/cart/goods').every((r) => r.clientHash === hash && r.token === '')).toBe(true)
     await submit(page).click()
-    await expect(page.getByRole('dialog')).toContainText('您需要登录会员!')
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    const ask = page.getByRole('dialog').filter({ hasText: '您需要登录会员!' })
+    await expect(ask).toBeVisible()
+    await ask.getByRole('button', { name: '确定' }).click()
     await expect(page.locator('[data-route="/pages/login/login"]')).toBeVisible()
   })
 
