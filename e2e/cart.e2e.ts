@@ -147,6 +147,28 @@ test.describe('cart', () => {
     await expect(page.locator('[data-route="/pages/login/login"]')).toBeVisible()
   })
 
+  test('a cart that fails to load offers "重新加载"; a failed selection puts the shown ticks back', async ({ page, appUrl, login, allowConsoleError }) => {
+    allowConsoleError(/Failed to load resource|cart\/(goods|checked)/)
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token: await login() })
+    await page.route('**/api/v4/cart/goods*', (route) => route.abort('failed'))
+    await page.goto(`/#${CART}`)
+    await expect(page.getByText('购物车没有加载出来')).toBeVisible()
+    await expect(page.locator('.zel-loading')).toHaveCount(0)
+    await page.unroute('**/api/v4/cart/goods*')
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await expect(page.locator('.cart-shop')).toHaveCount(3)
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+
+    await page.route('**/api/v4/cart/checked', (route) => route.abort('failed'))
+    const digital = shop(page, '星耀数码旗舰店').getByRole('checkbox', { name: /选择星耀数码旗舰店/ })
+    await digital.click()
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+    // The server never took the change: shop and lines still show what it holds.
+    await expect(digital).toHaveAttribute('aria-checked', 'true')
+    await expect(line(page, '移动电源').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await expect(submit(page)).toHaveText('去结算(8)')
+  })
+
   test('the empty cart shows its text, "猜你喜欢", and no head or bar', async ({ page, appUrl }, testInfo) => {
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
     await page.goto(`/#${CART}`)

@@ -120,12 +120,19 @@ describe('selection', () => {
     expect(s.shopping.checkedGoods).toEqual([[]])
   })
 
-  it('a selection that gets no answer still stops the spinner', async () => {
-    const cart = await shown()
-    void cart.tapAll()
-    s.last('setCartChecked').answer.resolve({ status: 'failed', transport: true })
+  it.each([
+    ['gets no answer', { status: 'failed', transport: true }],
+    ['is refused', { status: 'success', data: { error: 1, msg: 'no' } }],
+  ])('a selection that %s stops the spinner and puts back the ticks the lines carry', async (_label, answer) => {
+    const cart = await shown(shopList([line(1), line(2, { is_checked: 0 })]))
+    s.last('setCartDefault').answer.resolve(totals())
     await settle()
-    expect(cart.view.submitSpin).toBe(false)
+    void cart.tapShop(0)
+    expect(s.shopping.checkedGoods).toEqual([[1, 2]])
+    s.last('setCartChecked').answer.resolve(answer)
+    await settle()
+    expect(cart.view).toMatchObject({ submitSpin: false, flat: [1], allSelected: false })
+    expect([s.shopping.checkedShop, s.shopping.checkedGoods]).toEqual([[false], [[1]]])
   })
 
   it('a total without cross-border goods clears the tax left by an earlier one', async () => {

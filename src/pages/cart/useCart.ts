@@ -113,6 +113,15 @@ export function useCart({ store, isLogin }: CartDeps) {
     return loaded
   }
 
+  /** Back to the ticks the lines on screen carry: a selection the server never took must not stay drawn. */
+  function restoreTicks(): void {
+    const shown = cartArrays(shopping.goodsCartList)
+    shopping.checkedShop = shown.checkedShop
+    shopping.checkedGoods = shown.checkedGoods
+    view.flat = flatSelection(shown.checkedGoods)
+    view.allSelected = allSelected(shown.checkedShop)
+  }
+
   async function sendSelection(): Promise<void> {
     view.flat = flatSelection(shopping.checkedGoods)
     view.allSelected = allSelected(shopping.checkedShop)
@@ -126,7 +135,10 @@ export function useCart({ store, isLogin }: CartDeps) {
       // Only the latest selection speaks: an older answer would bring back ticks already changed.
       if (asked === selectionAsked) {
         applied = applyTotals(res?.data)
-        if (!applied) view.submitSpin = false
+        if (!applied) {
+          view.submitSpin = false
+          restoreTicks()
+        }
       }
     }
     if (!applied) return
