@@ -7,6 +7,7 @@ import { articleRoutes } from './routes/article.ts'
 import { authRoutes } from './routes/auth.ts'
 import { brandRoutes } from './routes/brand.ts'
 import { cartRoutes } from './routes/cart.ts'
+import { cartPromotionRoutes } from './routes/cartPromotion.ts'
 import { couponRoutes } from './routes/coupon.ts'
 import { freightRoutes } from './routes/freight.ts'
 import { catalogRoutes } from './routes/catalog.ts'
@@ -111,6 +112,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   brandRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
+  cartPromotionRoutes(app, state)
   couponRoutes(app, state)
   freightRoutes(app, state)
   userRoutes(app, state)

@@ -1,6 +1,6 @@
 // What the cart answers are made of: the owner's ordinary lines grouped by shop and by promotion, and
 // the totals of the ticked lines. Every amount is worked out here from the server's own records.
-import { COUPONS } from './fixtures/listing.ts'
+import { shopCouponList } from './routes/coupon.ts'
 import { CART_PROMOTIONS, PICKUP_STORES, PURCHASE_LIMITS, type CartPromotion } from './fixtures/cart.ts'
 import { productFor } from './fixtures/goods.ts'
 import type { Goods } from './fixtures/types.ts'
@@ -26,8 +26,35 @@ function viewOf(state: State, line: CartLine): LineView | undefined {
   const goods = state.goods.find((g) => g.goods_id === line.goods_id)
   if (!goods) return undefined
   const stock = goods.attr.length === 0 ? goods.goods_number : (productFor(goods, line.goods_attr_id)?.product_number ?? 0)
-  const promotion = CART_PROMOTIONS.find((p) => p.ru_id === goods.user_id && p.goods_ids.includes(goods.goods_id))
+  const offered = promotionsOf(goods)
+  // A line moved to another promotion stays there while that promotion still takes the goods.
+  const promotion = offered.find((p) => p.act_id === line.act_id) ?? offered[0]
   return { line, goods, stock, invalid: goods.detail.is_on_sale === 0, promotion }
+}
+
+/** The promotions of the goods' own shop that the goods takes part in, in promotion order. */
+export function promotionsOf(goods: Goods): CartPromotion[] {
+  return CART_PROMOTIONS.filter((p) => p.ru_id === goods.user_id && p.goods_ids.includes(goods.goods_id))
+}
+
+/** The promotion a line sits in now, if any. */
+export function promotionOfLine(state: State, line: CartLine): CartPromotion | undefined {
+  return viewOf(state, line)?.promotion
+}
+
+/** Whether the owner's ticked lines in the promotion reach its threshold. */
+export function promotionReached(state: State, owner: string, promotion: CartPromotion): boolean {
+  return tickedAmount(views(state, owner).filter((v) => v.promotion === promotion)) >= promotion.min_amount
+}
+
+/** Gifts go with the order only while the threshold holds: a group that falls below it loses its choice. */
+export function pruneGifts(state: State, owner: string): void {
+  const chosen = state.cartGifts.get(owner)
+  if (!chosen) return
+  for (const actId of [...chosen.keys()]) {
+    const promotion = CART_PROMOTIONS.find((p) => p.act_id === actId)
+    if (!promotion || !promotionReached(state, owner, promotion)) chosen.delete(actId)
+  }
 }
 
 function views(state: State, owner: string): LineView[] {
@@ -119,11 +146,6 @@ function groupsOfShop(state: State, owner: string, list: LineView[]) {
   return keys.map((p) => actGroup(state, owner, p, list.filter((v) => v.promotion === p)))
 }
 
-/** How many coupons apply to goods the shop sells. */
-function shopCoupons(state: State, ruId: number): number {
-  const sold = state.goods.filter((g) => g.user_id === ruId).map((g) => g.goods_id)
-  return COUPONS.filter((c) => sold.some((id) => state.listing.couponGoods.get(c.cou_id)?.has(id))).length
-}
 
 /** The cart as the page draws it: shops in the order their first line was added, the mall among them. */
 export function cartList(state: State, owner: string) {
@@ -135,7 +157,7 @@ export function cartList(state: State, owner: string) {
     return {
       store_id: ruId,
       store_name: shop?.shop_name ?? '',
-      coupuns_num: shopCoupons(state, ruId),
+      coupuns_num: shopCouponList(state, ruId).length,
       new_list: groupsOfShop(state, owner, all.filter((v) => v.goods.user_id === ruId)),
     }
   })

@@ -15,6 +15,8 @@ export interface CartLine {
   add_time: number
   /** 1 while the line is ticked for checkout. */
   is_checked: number
+  /** The promotion the shopper moved the line to; absent: the first promotion the goods takes part in. */
+  act_id?: number
 }
 
 export interface Upload {

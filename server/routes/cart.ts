@@ -6,7 +6,7 @@ import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
 import { yuan } from '../money.ts'
 import { cartOwner } from '../session.ts'
 import type { CartLine, State } from '../state.ts'
-import { cartLines, cartList, cartTotals, groupOfLine, quantityBounds, REC_ORDINARY } from '../cartView.ts'
+import { cartLines, cartList, cartTotals, groupOfLine, pruneGifts, quantityBounds, REC_ORDINARY } from '../cartView.ts'
 
 export { REC_ORDINARY }
 export const REC_BUY_NOW = 10
@@ -125,6 +125,7 @@ export function cartRoutes(app: FastifyInstance, state: State): void {
     if (num < least) return refuse(`该商品最少购买${least}件`)
     if (num > most) return refuse(most === 0 ? '商品已售罄' : `库存不足，仅剩${most}件`)
     line.goods_number = num
+    pruneGifts(state, owner)
     return done({ ...cartTotals(state, owner), cart_fav_box: groupOfLine(state, owner, line.rec_id) })
   })
 
@@ -167,11 +168,13 @@ function lineOf(state: State, owner: string, recId: unknown): CartLine | undefin
 function tick(state: State, owner: string, ids: number[]): void {
   const chosen = new Set(ids)
   for (const line of cartLines(state, owner)) line.is_checked = chosen.has(line.rec_id) ? 1 : 0
+  pruneGifts(state, owner)
 }
 
 function drop(state: State, owner: string, ids: number[]): void {
   const gone = new Set(ids)
   state.carts.set(owner, (state.carts.get(owner) ?? []).filter((l) => !gone.has(l.rec_id)))
+  pruneGifts(state, owner)
 }
 
 /** On sign-in the guest's ordinary lines join the member's cart; the same goods and values add up. */

@@ -1,9 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import { done, notLoggedIn, refuse } from '../envelope.ts'
 import { COUPON_VALIDITY, COUPONS, type ListingCoupon } from '../fixtures/listing.ts'
-import { asRecord, toPositive } from '../input.ts'
+import { asRecord, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
+
+/** The coupons that apply to goods the shop sells, in id order. */
+export function shopCouponList(state: State, ruId: number): ListingCoupon[] {
+  const sold = state.goods.filter((g) => g.user_id === ruId).map((g) => g.goods_id)
+  return COUPONS.filter((c) => sold.some((id) => state.listing.couponGoods.get(c.cou_id)?.has(id)))
+}
 
 /** The coupons that apply to a goods, in id order. */
 export function couponsFor(state: State, goodsId: number): ListingCoupon[] {
@@ -15,24 +21,32 @@ function taken(state: State, userId: number, couId: number): number {
 }
 
 export function couponRoutes(app: FastifyInstance, state: State): void {
+  const row = (c: ListingCoupon, userId: number | undefined) => ({
+    cou_id: c.cou_id,
+    cou_name: c.cou_name,
+    cou_money: c.cou_money,
+    cou_man: c.cou_man,
+    cou_start_time: COUPON_VALIDITY.start,
+    cou_end_time: COUPON_VALIDITY.end,
+    cou_user_num: c.cou_user_num,
+    cou_is_receive: userId !== undefined && taken(state, userId, c.cou_id) > 0 ? 1 : 0,
+  })
+
   // Anyone may look; the taken state is the member's own.
   app.get('/api/v4/coupon/goods', async (req) => {
     const goodsId = toPositive(asRecord(req.query).goods_id)
     const member = memberOf(state, req)
     const rows = goodsId === null ? [] : couponsFor(state, goodsId)
     return done(
-      rows.map((c) => ({
-        cou_id: c.cou_id,
-        cou_name: c.cou_name,
-        cou_money: c.cou_money,
-        cou_man: c.cou_man,
-        cou_start_time: COUPON_VALIDITY.start,
-        cou_end_time: COUPON_VALIDITY.end,
-        cou_user_num: c.cou_user_num,
-        cou_is_receive: member && taken(state, member.user_id, c.cou_id) > 0 ? 1 : 0,
-        enable_ling: (state.listing.couponsLeft.get(c.cou_id) ?? 0) > 0 ? 0 : 1,
-      })),
+      rows.map((c) => ({ ...row(c, member?.user_id), enable_ling: (state.listing.couponsLeft.get(c.cou_id) ?? 0) > 0 ? 0 : 1 })),
     )
+  })
+
+  // The coupons that apply to goods the shop sells (the cart's shop head counts the same ones).
+  app.get('/api/v4/coupon/shop', async (req) => {
+    const ruId = toCount(asRecord(req.query).ru_id)
+    const member = memberOf(state, req)
+    return done(ruId === null ? [] : shopCouponList(state, ruId).map((c) => row(c, member?.user_id)))
   })
 
   app.post('/api/v4/coupon/receive', async (req) => {

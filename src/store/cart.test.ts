@@ -61,4 +61,35 @@ describe('cart actions against the stand-in server', () => {
     expect(checked.data).toMatchObject({ cart_number: 2, goods_amount_formated: '¥298.00', discount_formated: '0.00' })
     expect(Array.isArray((checked.data as { cart_fav_box: unknown }).cart_fav_box)).toBe(true)
   })
+
+  it('the promotion actions answer the server\'s records: gifts, a gift choice\'s message, promotions of a line', async () => {
+    const store = await memberStore()
+    const gifts = await store.dispatch('setGiftList', { act_id: 2 })
+    expect(gifts.data).toMatchObject({ act_type_ext: 2, giftlist: [{ id: 44, is_checked: true }, { id: 50 }, { id: 47 }] })
+    const refused = await store.dispatch('setGiftChecked', { act_id: 2, ru_id: 5, select_gift: [44, 50, 47] })
+    expect(refused.data).toEqual({ error: 1, message: '最多可领取2件赠品' })
+    const fav = await store.dispatch('setFavourable', { goods_id: 8, ru_id: 1, act_id: 1, rec_id: 2 })
+    expect(fav.data).toMatchObject({ favourable: [{ act_id: 1 }, { act_id: 4 }] })
+    expect((await store.dispatch('setChangefav', { act_id: 4, rec_id: 2 })).data).toEqual({ error: 0, msg: '修改成功' })
+  })
+
+  it('setCoupons keeps only the newest shop\'s answer, tagged with that shop', async () => {
+    const store = await memberStore()
+    const first = store.dispatch('setCoupons', { ru_id: 5 })
+    const second = store.dispatch('setCoupons', { ru_id: 1 })
+    await Promise.all([first, second])
+    expect(store.state.shopping.cartCouponsFor).toBe(1)
+    expect(store.state.shopping.cartCouponsList.map((c) => c.cou_id)).toEqual([1, 4, 5])
+  })
+
+  it('setCoudanGoodsList keeps only the newest sort\'s list; setCoudan fills the promotion record', async () => {
+    const store = await memberStore()
+    const byPrice = store.dispatch('setCoudanGoodsList', { act_id: 1, page: 1, size: 10, sort: 1, order: 'asc' })
+    const byId = store.dispatch('setCoudanGoodsList', { act_id: 1, page: 1, size: 10, sort: 0, order: 'desc' })
+    await Promise.all([byId, byPrice])
+    expect(store.state.shopping.coudanGoodsList.map((g) => g.goods_id)).toEqual([64, 11, 10, 8, 7, 5, 4])
+    expect(await store.dispatch('setCoudan', { act_id: 1 })).toBe(true)
+    expect(store.state.shopping.coudanInfo).toMatchObject({ act_name: '数码配件满300减30', act_type_txt: '满减' })
+    expect(await store.dispatch('setCoudan', { act_id: 99 })).toBe(false)
+  })
 })

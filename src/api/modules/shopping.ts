@@ -36,6 +36,28 @@ export interface ShippingFee {
   [field: string]: unknown
 }
 
+/** One gift of a gift promotion. */
+export interface GiftRow {
+  id: number | string
+  name?: string
+  thumb?: string
+  price_formated?: string
+  is_checked?: unknown
+  act_id?: number | string
+  ru_id?: number | string
+  [field: string]: unknown
+}
+
+/** One promotion a cart line may take part in. */
+export interface FavourableRow {
+  act_id: number | string
+  act_type?: number | string
+  act_name?: string
+  is_checked?: unknown
+  rec_id: number | string
+  [field: string]: unknown
+}
+
 export const apiShopping = {
   getCartNumber: () => apiRequest<{ cart_number: number }>({ url: '/api/v4/cart/number' }),
   /** Answers `data` 1 when added, else an action answer with `msg`. */
@@ -53,6 +75,19 @@ export const apiShopping = {
   cartDelete: (data: { rec_id: number | string }) => apiRequest<1 | ActionAnswer>({ url: '/api/v4/cart/delete', method: 'POST', data }),
   cartBatchDelete: (data: { rec_id: Array<number | string> }) =>
     apiRequest<ActionAnswer>({ url: '/api/v4/cart/batch_delete', method: 'POST', data }),
+  getGiftList: (data: { act_id: number | string }) =>
+    apiRequest<{ giftlist?: unknown; act_type_ext?: unknown }>({ url: '/api/v4/cart/gift_list', data }),
+  /** Answers `message`, not `msg`. */
+  giftChecked: (data: { act_id: number | string; ru_id: number | string; select_gift: number | string | Array<number | string> }) =>
+    apiRequest<{ error: number; message: string }>({ url: '/api/v4/cart/gift_checked', method: 'POST', data }),
+  getFavourable: (data: { goods_id: number | string; ru_id: number | string; act_id: number | string; rec_id: number | string }) =>
+    apiRequest<{ favourable?: unknown }>({ url: '/api/v4/cart/favourable', data }),
+  changeFav: (data: { act_id: number | string; rec_id: number | string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/cart/changefav', method: 'POST', data }),
+  getShopCoupons: (data: { ru_id: number | string }) => apiRequest<unknown>({ url: '/api/v4/coupon/shop', data }),
+  getCoudan: (data: { act_id: number | string }) => apiRequest<unknown>({ url: '/api/v4/cart/coudan', data }),
+  getCoudanGoods: (data: { act_id: number | string; page: number; size: number; sort: 0 | 1 | 2; order: string }) =>
+    apiRequest<unknown>({ url: '/api/v4/cart/coudan_goods', data }),
   getShippingFee: (data: { goods_id: number | string; position: string }) =>
     apiRequest<ShippingFee>({ url: '/api/v4/goods/shippingfee', method: 'POST', data }),
 }

@@ -4,13 +4,15 @@ import type { ApiResponse } from '@/api/types'
 import { answerList, isRecord } from '@/common/loose'
 import type { CartTotals } from '@/api/modules/shopping'
 import { cartArrays, shopGroups, type RecId } from '../cartRecords'
-import { GOODS_CART_LIST, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import { CART_COUPONS_LIST, COUDAN_GOODS_LIST, COUDAN_INFO, GOODS_CART_LIST, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 import type { Ctx } from '../types'
 import type { AddCartPayload, ShoppingState } from '../modules/shopping'
 
 type C = Ctx<ShoppingState>
 
 let freightAsked = 0
+let couponsAsked = 0
+let coudanGoodsAsked = 0
 
 export const actions = {
   /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */
@@ -79,5 +81,65 @@ export const actions = {
     if (asked !== freightAsked) return
     const answer: ShippingFee = res.status === 'success' && isRecord(res.data) ? res.data : {}
     commit(SHIPPING_FEE, { goods_id: payload.goods_id, answer })
+  },
+
+  setGiftList(_ctx: C, payload: { act_id: number | string }): Promise<ApiResponse<{ giftlist?: unknown; act_type_ext?: unknown }>> {
+    return apiShopping.getGiftList({ act_id: payload.act_id })
+  },
+
+  /** The answer carries `data.message`, not `msg`. */
+  setGiftChecked(
+    _ctx: C,
+    payload: { act_id: number | string; ru_id: number | string; select_gift: number | string | Array<number | string> },
+  ): Promise<ApiResponse<{ error: number; message: string }>> {
+    return apiShopping.giftChecked({ act_id: payload.act_id, ru_id: payload.ru_id, select_gift: payload.select_gift })
+  },
+
+  setFavourable(
+    _ctx: C,
+    payload: { goods_id: number | string; ru_id: number | string; act_id: number | string; rec_id: number | string },
+  ): Promise<ApiResponse<{ favourable?: unknown }>> {
+    return apiShopping.getFavourable({ goods_id: payload.goods_id, ru_id: payload.ru_id, act_id: payload.act_id, rec_id: payload.rec_id })
+  },
+
+  setChangefav(_ctx: C, payload: { act_id: number | string; rec_id: number | string }): Promise<ApiResponse<{ error: number; msg: string }>> {
+    return apiShopping.changeFav({ act_id: payload.act_id, rec_id: payload.rec_id })
+  },
+
+  /**
+   * Fills `cartCouponsList` with the newest answer, tagged with its shop; resolves false when no list came
+   * (the list is then left as it was).
+   */
+  async setCoupons({ commit }: C, payload: { ru_id: number | string }): Promise<boolean> {
+    const asked = ++couponsAsked
+    const rows = answerList(await apiShopping.getShopCoupons({ ru_id: payload.ru_id }))
+    if (asked !== couponsAsked) return rows !== null
+    if (rows === null) return false
+    commit(CART_COUPONS_LIST, { ru_id: payload.ru_id, list: rows })
+    return true
+  },
+
+  /** Fills `coudanInfo`; resolves false when no record came. */
+  async setCoudan({ commit }: C, payload: { act_id: number | string }): Promise<boolean> {
+    const res = await apiShopping.getCoudan({ act_id: payload.act_id })
+    if (res.status !== 'success' || !isRecord(res.data)) return false
+    commit(COUDAN_INFO, res.data)
+    return true
+  },
+
+  /**
+   * Fills `coudanGoodsList`: page 1 replaces it, a later page extends it. Only the newest request's answer
+   * is kept, so a list for a sort no longer chosen never shows. Resolves false when that answer failed.
+   */
+  async setCoudanGoodsList(
+    { commit }: C,
+    payload: { act_id: number | string; page: number; size: number; sort: 0 | 1 | 2; order: string },
+  ): Promise<boolean> {
+    const asked = ++coudanGoodsAsked
+    const rows = answerList(await apiShopping.getCoudanGoods({ ...payload }))
+    if (asked !== coudanGoodsAsked) return true
+    if (rows === null) return false
+    commit(COUDAN_GOODS_LIST, { page: payload.page, list: rows })
+    return true
   },
 }

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { GOODS_CART_LIST, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import { CART_COUPONS_LIST, COUDAN_GOODS_LIST, COUDAN_INFO, GOODS_CART_LIST, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 import type { CartArrays, CartShopGroup, RecId } from '../cartRecords'
 import type { ShippingFee } from '@/api/modules/shopping'
 import { lazyActions } from '../lazyActions'
@@ -13,6 +13,8 @@ export interface ShoppingState {
   checkedGoods: RecId[][]
   allGoodsListId: RecId[][]
   cartCouponsList: Rec[]
+  /** The shop `cartCouponsList` answers for. */
+  cartCouponsFor: number | string | null
   goodsGuessList: Rec[]
   shipping_fee: ShippingFee
   /** The goods `shipping_fee` answers for. */
@@ -32,6 +34,7 @@ function state(): ShoppingState {
     checkedGoods: [],
     allGoodsListId: [],
     cartCouponsList: [],
+    cartCouponsFor: null,
     goodsGuessList: [],
     shipping_fee: {},
     shippingFeeFor: '',
@@ -66,6 +69,16 @@ export const shopping: Module<ShoppingState, RootState> = {
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
     },
+    [CART_COUPONS_LIST](s, { ru_id, list }: { ru_id: number | string; list: Rec[] }) {
+      s.cartCouponsList = list
+      s.cartCouponsFor = ru_id
+    },
+    [COUDAN_INFO](s, info: Rec) {
+      s.coudanInfo = info
+    },
+    [COUDAN_GOODS_LIST](s, { page, list }: { page: number; list: Rec[] }) {
+      s.coudanGoodsList = page === 1 ? list : [...s.coudanGoodsList, ...list]
+    },
     [SHIPPING_FEE](s, { goods_id, answer }: { goods_id: number | string; answer: ShippingFee }) {
       s.shipping_fee = answer
       s.shippingFeeFor = goods_id
@@ -81,6 +94,13 @@ export const shopping: Module<ShoppingState, RootState> = {
     setCartGoodsDelete: true,
     setCartBatchDelete: true,
     setShippingFee: true,
+    setGiftList: true,
+    setGiftChecked: true,
+    setFavourable: true,
+    setChangefav: true,
+    setCoupons: true,
+    setCoudan: true,
+    setCoudanGoodsList: true,
   }),
 }
 
