@@ -154,4 +154,35 @@ test.describe('cart promotions', () => {
     await page.getByRole('button', { name: '门店自提' }).click()
     await expect(page.getByRole('dialog').filter({ hasText: '您需要登录会员!' })).toBeVisible()
   })
+
+  test('"再逛逛" opens the add-on list; the price sort reorders it, the view switch sends nothing', async ({ page, appUrl, login, requests }, testInfo) => {
+    await openCart(page, appUrl, await login())
+    await group(page, '移动电源').getByRole('button', { name: /再逛逛/ }).click()
+    // The cart tab stays underneath: look only at the add-on screen.
+    const screen = page.locator('[data-route="/pages/cart/coudan/coudan"]')
+    await expect(screen).toBeVisible()
+    const promotion = screen.getByRole('region', { name: '促销活动' })
+    await expect(promotion).toContainText('满减数码配件满300减30')
+    await expect(promotion).toContainText('满¥300.00减¥30.00')
+    const names = screen.locator('.product-list__name')
+    await expect(names).toHaveCount(7)
+    await expect(names.first()).toContainText('X7 原装保护壳')
+    const sent = async () => (await requests()).filter((r) => r.path === '/api/v4/cart/coudan_goods').map((r) => new URL(r.url, 'http://x').searchParams)
+    expect((await sent()).map((q) => [q.get('sort'), q.get('order'), q.get('page'), q.get('size')])).toEqual([['0', 'desc', '1', '10']])
+
+    await screen.getByRole('button', { name: /价格/ }).click()
+    await expect(names.first()).toContainText('手机钢化膜')
+    await expect(names.last()).toContainText('FreeBuds')
+    expect((await sent()).at(-1)!.get('sort')).toBe('1')
+    expect((await sent()).at(-1)!.get('order')).toBe('asc')
+    await page.screenshot({ path: testInfo.outputPath('coudan-grid.png') })
+
+    const before = (await requests()).length
+    await screen.getByRole('button', { name: '切换为列表' }).click()
+    await expect(screen.getByRole('button', { name: '切换为网格' })).toBeVisible()
+    await expect(names.first()).toContainText('手机钢化膜')
+    await page.screenshot({ path: testInfo.outputPath('coudan-list.png') })
+    expect((await requests()).slice(before).filter((r) => r.path.startsWith('/api/'))).toEqual([])
+    await expect(screen.getByRole('button', { name: '筛选' })).toHaveCount(0)
+  })
 })
