@@ -83,6 +83,31 @@ test.describe('accessibility', () => {
     expect(await violations(page)).toEqual([])
   })
 
+  test('the cart\'s gift, promotion, coupon and region popups, and the add-on list', async ({ page, appUrl, login }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token: await login() })
+    await page.goto('/#/pages/cart/cart')
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+    const popups: [string, () => Promise<void>][] = [
+      ['可领取最多2件商品', () => page.getByRole('button', { name: '领取赠品' }).click()],
+      ['可选促销', () => page.getByRole('button', { name: /更换促销/ }).first().click()],
+      ['领取优惠券 (3)', () => page.getByRole('button', { name: '领取优惠券' }).first().click()],
+      ['配送地区', () => page.locator('.cart__region').click()],
+    ]
+    for (const [name, open] of popups) {
+      await open()
+      const popup = page.getByRole('dialog', { name })
+      await expect(popup).toBeVisible()
+      await expect(popup.getByRole('status')).toHaveCount(0)
+      expect(await violations(page)).toEqual([])
+      await (name === '配送地区' ? popup.getByRole('button', { name: '关闭' }) : popup.getByRole('button', { name: '关闭' }).first()).click()
+      await expect(popup).toBeHidden()
+    }
+    await page.getByRole('button', { name: /再逛逛/ }).first().click()
+    await expect(page.locator('[data-route="/pages/cart/coudan/coudan"] .product-list__item').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+  })
+
   test('real-name verification: entering, its photo and rules popups, and viewing', async ({ page, appUrl, api, login }) => {
     const token = (await api<{ data: string }>('/__test/login', { body: { username: 'newbie' } })).data
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })

@@ -5,6 +5,7 @@ import type { FavourableRow, GiftRow } from '@/api/modules/shopping'
 import { useBusy } from '@/common/busy'
 import { isRecord, looseEqual } from '@/common/loose'
 import { useCouponTake } from '@/components/zelCoupon/useCouponTake'
+import type { ListState } from '@/components/zelSheet/listState'
 import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/navigation'
 import type { CartLine, CartShopGroup } from '@/store/cartRecords'
@@ -26,8 +27,7 @@ export interface CartPromotionDeps {
   reloadCart: () => Promise<unknown>
 }
 
-/** Where a popup's list stands: asked for, shown, or its answer failed (the retry shows). */
-export type ListState = 'loading' | 'ready' | 'failed'
+export type { ListState }
 
 const logNavigation = (err: Error) => console.warn(err.message)
 
