@@ -108,6 +108,33 @@ test.describe('accessibility', () => {
     expect(await violations(page)).toEqual([])
   })
 
+  for (const [name, route, opens] of [
+    ['member centre', '/pages/user/user', ''],
+    ['address list and form', '/pagesB/address/address?nearbyleader=1', '编辑 陈一鸣 的地址'],
+    ['pick-up point', '/pagesB/address/communityPost', ''],
+    ['favourite goods', '/pagesB/collectionGoods/collectionGoods', ''],
+    ['history', '/pagesB/history/history', ''],
+  ] as const) {
+    test(`the ${name} screen of a member`, async ({ page, appUrl, login }) => {
+      await seedStorage(page, appUrl, {
+        privacy: CONSENT,
+        splash: 1,
+        bonusShow: false,
+        token: await login(),
+        addressLngLat: JSON.stringify({ lng: 120.12, lat: 30.272 }),
+      })
+      await page.goto(`/#${route}`)
+      await expect(page.locator(`[data-route="${route.split('?')[0]}"] main button`).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect(await violations(page)).toEqual([])
+      if (opens) {
+        await page.getByRole('button', { name: opens }).click()
+        await expect(page.getByRole('dialog', { name: '收货地址' }).getByPlaceholder('姓名')).toHaveValue('陈一鸣')
+        expect(await violations(page)).toEqual([])
+      }
+    })
+  }
+
   test('real-name verification: entering, its photo and rules popups, and viewing', async ({ page, appUrl, api, login }) => {
     const token = (await api<{ data: string }>('/__test/login', { body: { username: 'newbie' } })).data
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })
@@ -135,6 +162,40 @@ test.describe('accessibility', () => {
     expect(await violations(page)).toEqual([])
     await page.locator('.invoice__region').click()
     await expect(page.getByRole('dialog', { name: '配送地区' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+  })
+  test('the shop street and its region popup, the shop profile with its popups, and the shop goods drawer', async ({ page, appUrl }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
+    await page.goto('/#/pagesC/shop/shop')
+    await expect(page.locator('.street__shop').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('button', { name: /^地区/ }).click()
+    await expect(page.getByRole('dialog', { name: '选择地区' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+
+    await page.goto('about:blank')
+    await page.goto('/#/pagesC/shop/shopDetail/shopDetail?id=2')
+    await expect(page.locator('.shop-header__name')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('button', { name: '证照信息' }).click()
+    const licence = page.getByRole('dialog', { name: '商城网店经营者营业执照信息' })
+    await expect(licence).toBeVisible()
+    expect(await violations(page)).toEqual([])
+    await licence.getByRole('button', { name: '关闭' }).click()
+    await expect(licence).toBeHidden()
+    await page.getByRole('button', { name: '店铺二维码' }).click()
+    await expect(page.getByRole('dialog', { name: '店铺二维码' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+
+    await page.goto('about:blank')
+    await page.goto('/#/pagesC/shop/shopGoods/shopGoods?ru_id=1&type=goods_id')
+    await expect(page.locator('.product-list__item').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('button', { name: /筛选/ }).click()
+    await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible()
     expect(await violations(page)).toEqual([])
   })
 })

@@ -23,6 +23,17 @@ describe('profile', () => {
     expect(JSON.stringify(body)).not.toContain('demo123')
   })
 
+  it('counts the badges from the member\'s own orders and fills the growth towards the next rank', async () => {
+    const { body } = await call(app, { method: 'GET', url: '/api/v4/user/profile', headers: { token } })
+    expect(body.data).toMatchObject({
+      pay_count: 1,
+      confirmed_count: 1,
+      not_comment: 2,
+      user_rank_progress: { progress_format: '3260/10000', percentage: 32 },
+      drp_shop: 0,
+    })
+  })
+
   it('saves sex, name and birthday together', async () => {
     const { body } = await call(app, { method: 'PUT', url: '/api/v4/user/profile', headers: { token }, payload: { sex: 1, name: ' 阿禾 ', birthday: '1990-01-02' } })
     expect(body.status).toBe('success')

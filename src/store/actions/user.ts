@@ -1,15 +1,38 @@
 import { apiUser } from '@/api/modules/user'
-import { isRecord } from '@/common/loose'
-import type { ActionAnswer, ApiResponse } from '@/api/types'
-import type { CollectGoodsAnswer, CollectShopAnswer, HistoryEntry, MaterialType, RegisterPayload } from '@/api/modules/user'
+import { answerList, isRecord } from '@/common/loose'
+import { NOT_LOGGED_IN, type ActionAnswer, type ApiResponse } from '@/api/types'
+import type {
+  AddressPayload,
+  CollectGoodsAnswer,
+  CollectShopAnswer,
+  ConsigneePayload,
+  HistoryEntry,
+  MaterialType,
+  PageQuery,
+  RegisterPayload,
+} from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
-import { removeStorageSync, setStorage } from '@/platform/storage'
-import { GOODS_COLLECT, SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import { getStorageSync, removeStorageSync, setStorage } from '@/platform/storage'
+import {
+  GOODS_COLLECT,
+  SET_USER_ID,
+  SHOP_COLLECT,
+  UPLOAD_LIST,
+  USER_ADDRESS,
+  USER_ADDRESS_DEFAULT,
+  USER_LOGIN,
+  USER_LOGOUT,
+  USER_PROFILE,
+  USER_UPDATE_TEXT,
+} from '../mutation-types'
 import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
-import type { Ctx } from '../types'
+import type { Ctx, Rec } from '../types'
 import type { ProfileField, UserState } from '../modules/user'
 
 type C = Ctx<UserState>
+
+// The follow change in flight for each shop.
+const following = new Map<string, Promise<ApiResponse<CollectShopAnswer>>>()
 
 const NO_TOKEN = { status: 'failed', errors: { code: 0, message: '' } } as const
 
@@ -69,10 +92,21 @@ export const actions = {
     return tokenAnswer(await apiUser.getRegister(payload))
   },
 
-  /** Fills `userInfo`; a failed load keeps what was there. */
-  async userProfile({ commit }: C): Promise<void> {
+  /**
+   * Fills `userInfo`. Without a stored token, or when the server no longer knows the member, the record
+   * is emptied so a signed-out member's figures never show; other failures keep what was there and
+   * answer false.
+   */
+  async userProfile({ commit }: C): Promise<boolean> {
+    if (getStorageSync('token') === '') {
+      commit(USER_PROFILE, {})
+      return true
+    }
     const res = await apiUser.getProfiles()
     if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
+    else if (res.errors?.code === NOT_LOGGED_IN) commit(USER_PROFILE, {})
+    else return false
+    return true
   },
 
   userUpdateText({ commit }: C, payload: { type: ProfileField; val: unknown }): void {
@@ -114,17 +148,63 @@ export const actions = {
     return res
   },
 
-  /** Sends the shop's follow state as the member sees it; a done change fills `shopCollectStatue`. */
-  async setCollectShop(
+  /**
+   * Sends the shop's follow state as the member sees it; a done change fills `shopCollectStatue`. While a
+   * change of one shop is under way, another call for that shop answers with it instead of sending again.
+   */
+  setCollectShop(
     { commit }: C,
     payload: { ru_id: number | string; status: number | string },
   ): Promise<ApiResponse<CollectShopAnswer>> {
-    const res = await apiUser.getCollectShop({ ru_id: payload.ru_id, status: Number(payload.status) === 1 ? 1 : 0 })
-    const answer = res.data
-    if (res.status === 'success' && answer && Number(answer.error) === 0) {
-      commit(SHOP_COLLECT, { id: answer.ru_id ?? payload.ru_id, status: Number(answer.is_collect_shop) === 1 ? 1 : 0 })
-    }
-    return res
+    const key = String(payload.ru_id)
+    const pending = following.get(key)
+    if (pending) return pending
+    const change = apiUser.getCollectShop({ ru_id: payload.ru_id, status: Number(payload.status) === 1 ? 1 : 0 }).then((res) => {
+      const answer = res.data
+      if (res.status === 'success' && answer && Number(answer.error) === 0) {
+        commit(SHOP_COLLECT, { id: answer.ru_id ?? payload.ru_id, status: Number(answer.is_collect_shop) === 1 ? 1 : 0 })
+      }
+      return res
+    })
+    following.set(key, change)
+    return change.finally(() => following.delete(key))
+  },
+
+  /** Fills `addressList` and `addressId` (the row marked default); false when no list came. */
+  async userAddress({ commit }: C): Promise<boolean> {
+    const list = answerList<Rec>(await apiUser.getAddress())
+    if (!list) return false
+    const chosen = list.find((row) => Number(row.is_checked) === 1)
+    commit(USER_ADDRESS, { list, id: (chosen?.id as number | string | undefined) ?? '' })
+    return true
+  },
+
+  /** The tick moves once the server took the new default. */
+  async userAddressDefault({ commit }: C, payload: { address_id: number | string }): Promise<void> {
+    const res = await apiUser.getAddressDefault({ address_id: payload.address_id })
+    if (res.status === 'success' && Number(res.data?.error) === 0) commit(USER_ADDRESS_DEFAULT, payload.address_id)
+  },
+
+  userAddressInfo(_ctx: C, payload: { address_id: number | string }): Promise<ApiResponse<Rec>> {
+    return apiUser.getAddressInfo({ address_id: payload.address_id })
+  },
+
+  userAddressAdd(_ctx: C, payload: AddressPayload): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getAddressAdd(payload)
+  },
+
+  /** Resolves once the deletion was answered and the list reloaded. */
+  async userAddressDelete({ dispatch }: C, payload: { address_id: number | string }): Promise<void> {
+    await apiUser.getAddressDelete({ address_id: payload.address_id })
+    await dispatch('userAddress')
+  },
+
+  setChangeConsignee(_ctx: C, payload: ConsigneePayload): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getChangeConsignee(payload)
+  },
+
+  getPostList(_ctx: C, payload: PageQuery): Promise<ApiResponse<{ post_list?: unknown }>> {
+    return apiUser.getPostList({ page: payload.page, size: payload.size })
   },
 
   async setCollectGoods(
@@ -142,5 +222,18 @@ export const actions = {
   /** One browsing-history entry; nobody waits on the answer. */
   async setHistoryAdd(_ctx: C, payload: HistoryEntry): Promise<void> {
     await apiUser.getHistoryAdd(payload)
+  },
+
+  goodsCollectList(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getCollectGoodsList({ page: payload.page, size: payload.size })
+  },
+
+  userHistory(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getHistory({ page: payload.page, size: payload.size })
+  },
+
+  /** With `goods_id` deletes those entries; without, asks and clears all (never settles on cancel). */
+  userHistoryDelete(_ctx: C, payload?: { goods_id: number | string }): Promise<{ data: number | undefined }> {
+    return apiUser.getHistoryDelete(payload)
   },
 }
