@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test, type RecordedRequest } from './fixtures'
+import { expect, pullDown, seedStorage, test, type RecordedRequest } from './fixtures'
 
 const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 const CART = '/pages/cart/cart'
@@ -169,6 +169,19 @@ test.describe('cart', () => {
     await expect(submit(page)).toHaveText('去结算(8)')
   })
 
+  test('a pull-down shows what the cart holds now', async ({ page, appUrl, login, api }) => {
+    const token = await login()
+    await openCart(page, appUrl, token)
+    await expect(line(page, '磁吸无线充电宝')).toHaveCount(0)
+    // Added elsewhere meanwhile (another device of the same member).
+    await api('/api/v4/cart/add', { body: { goods_id: 11, num: 1, spec: [], rec_type: 0 }, headers: { token } })
+    await pullDown(page)
+    await expect(line(page, '磁吸无线充电宝')).toBeVisible()
+    // The new line is ticked: the count changes, and the tab badge is asked for again.
+    await expect(page.locator('.cart-bar__submit')).toHaveText('去结算(9)')
+    await expect(page.locator('.tab-bar__badge')).toHaveText('12')
+  })
+
   test('the empty cart shows its text, "猜你喜欢", and no head or bar', async ({ page, appUrl }, testInfo) => {
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
     await page.goto(`/#${CART}`)
@@ -178,6 +191,12 @@ test.describe('cart', () => {
     await expect(page.locator('.cart-bar, .cart__head')).toHaveCount(0)
     await expect(page.locator('.tab-bar__badge')).toHaveCount(0)
     await page.screenshot({ path: testInfo.outputPath('cart-empty.png') })
+    // A guest's followed goods ask for a login first.
+    await page.getByRole('button', { name: '看看关注' }).click()
+    const ask = page.getByRole('dialog').filter({ hasText: '您需要登录会员!' })
+    await expect(ask).toBeVisible()
+    await ask.getByRole('button', { name: '取消' }).click()
+    await expect(ask).toBeHidden()
     await page.getByRole('button', { name: '去逛逛' }).click()
     await expect(page.locator('[data-route="/pages/index/index"]')).toBeVisible()
   })

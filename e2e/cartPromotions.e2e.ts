@@ -122,6 +122,9 @@ test.describe('cart promotions', () => {
     await expect(page.locator('.cart__region')).toHaveText(names.slice(0, 3).join(' '))
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('regionData')))!) as { district: { name: string } }
     expect(stored.district.name).toBe(names[2])
+    // Read again when the screen loads.
+    await page.reload()
+    await expect(page.locator('.cart__region')).toHaveText(names.slice(0, 3).join(' '))
   })
 
   test('"门店自提" answers "请勾选门店商品" without a ticked pick-up line, and with one opens the pick-up route', async ({ page, appUrl, login }) => {
