@@ -151,6 +151,14 @@ describe('coupon popup', () => {
     await claim
     expect(s.named('setCoupons').map((c) => c.payload)).toEqual([{ ru_id: 1 }, { ru_id: 1 }])
     expect(dialogs.showToast).toHaveBeenCalledWith({ title: '领取成功', icon: 'none' })
+    // A guest's claim is a failed envelope: its message shows and the list is asked for all the same.
+    const guest = p.claimCoupon(1)
+    s.last('setGoodsCouponReceive').answer.resolve({ answered: false, msg: '请先登录' })
+    await settle()
+    s.last('setCoupons').answer.resolve(true)
+    await guest
+    expect(dialogs.showToast).toHaveBeenLastCalledWith({ title: '请先登录', icon: 'none' })
+    expect(s.named('setCoupons')).toHaveLength(3)
   })
 })
 

@@ -143,8 +143,9 @@ export function useCartPromotions({ store, isLogin, reloadCart }: CartPromotionD
       : [],
   )
 
-  // A claim speaks for itself (the server's message answers a guest) and the list is asked for again.
-  const { handelReceive: claimCoupon, taking: claiming } = useCouponTake(loadCoupons)
+  // A claim speaks for itself (the server's message answers a guest) and the list is asked for again,
+  // whatever the answer.
+  const { handelReceive: claimCoupon, taking: claiming } = useCouponTake(loadCoupons, { always: true })
 
   function close(_which: CartPopup): void {
     popups.open = null
