@@ -36,8 +36,8 @@ test.describe('member centre', () => {
     await expect(figures(page)).toHaveText([String(info.data.user_money), '3', '3260', '2'])
     await expect(entry(page, '待付款').locator('.user__badge')).toHaveText('1')
     await expect(entry(page, '待收货').locator('.user__badge')).toHaveText('1')
-    await expect(entry(page, '待评价').locator('.user__badge')).toHaveText('2')
-    await expect(entry(page, '退换货').locator('.user__badge')).toHaveCount(0)
+    await expect(entry(page, '待评价').locator('.user__badge')).toHaveText('15')
+    await expect(entry(page, '退换货').locator('.user__badge')).toHaveText('4')
     await expect(page.getByText('成长值 3260/10000')).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('user-member.png'), fullPage: true })
 

@@ -28,6 +28,7 @@ import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
+import { refoundRoutes } from './routes/refound.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -122,6 +123,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   accountSafeRoutes(app, state)
   realNameRoutes(app, state)
   invoiceRoutes(app, state)
+  refoundRoutes(app, state)
   historyRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)

@@ -28,7 +28,10 @@ describe('profile', () => {
     expect(body.data).toMatchObject({
       pay_count: 1,
       confirmed_count: 1,
-      not_comment: 2,
+      // The lines of the received orders: two of the trade order, thirteen of the after-sales orders.
+      not_comment: 15,
+      // Waiting, agreed, parcel sent and re-shipped; not the withdrawn, refunded or refused ones.
+      return_count: 4,
       user_rank_progress: { progress_format: '3260/10000', percentage: 32 },
       drp_shop: 0,
     })
