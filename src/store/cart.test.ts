@@ -73,12 +73,11 @@ describe('cart actions against the stand-in server', () => {
     expect((await store.dispatch('setChangefav', { act_id: 4, rec_id: 2 })).data).toEqual({ error: 0, msg: '修改成功' })
   })
 
-  it('setCoupons keeps only the newest shop\'s answer, tagged with that shop', async () => {
+  it('setCoupons keeps only the newest shop\'s answer', async () => {
     const store = await memberStore()
     const first = store.dispatch('setCoupons', { ru_id: 5 })
     const second = store.dispatch('setCoupons', { ru_id: 1 })
     await Promise.all([first, second])
-    expect(store.state.shopping.cartCouponsFor).toBe(1)
     expect(store.state.shopping.cartCouponsList.map((c) => c.cou_id)).toEqual([1, 4, 5])
   })
 

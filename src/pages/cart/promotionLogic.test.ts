@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GiftRow } from '@/api/modules/shopping'
+import type { GiftRow } from '@/api/modules/cart'
 import type { CartLine, CartShopGroup } from '@/store/cartRecords'
 import { favourableAnswer, favourableTag, giftAnswer, giftChoiceOf, giftPayload, pickupIds, tapGift } from './promotionLogic'
 

@@ -1,6 +1,6 @@
 // The rules of the cart's promotion controls that are not about drawing: the gift choice, the promotion
 // tags and which lines go to the pick-up store choice.
-import type { FavourableRow, GiftRow } from '@/api/modules/shopping'
+import type { FavourableRow, GiftRow } from '@/api/modules/cart'
 import { isOn, isRecord, looseEqual, records } from '@/common/loose'
 import { linesOf, type CartShopGroup, type RecId } from '@/store/cartRecords'
 

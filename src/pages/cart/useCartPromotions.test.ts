@@ -16,7 +16,7 @@ const { useCartPromotions, PICKUP_ROUTE } = await import('./useCartPromotions')
 type Answer = { resolve: (v: unknown) => void }
 
 function fakeStore() {
-  const shopping = reactive({ cartCouponsList: [], cartCouponsFor: null } as unknown as ShoppingState)
+  const shopping = reactive({ cartCouponsList: [] } as unknown as ShoppingState)
   const calls: { name: string; payload: unknown; answer: Answer }[] = []
   const dispatch = vi.fn((name: string, payload?: unknown) => new Promise((resolve) => calls.push({ name, payload, answer: { resolve } })))
   const named = (name: string) => calls.filter((c) => c.name === name)
@@ -134,13 +134,12 @@ describe('coupon popup', () => {
 
   it('never lists another shop\'s coupons, and a claim reloads the same shop\'s', async () => {
     const p = make()
+    // Another shop's list is still in the store from an earlier opening.
     s.shopping.cartCouponsList = [{ cou_id: 3 }]
-    s.shopping.cartCouponsFor = 5
     void p.openCoupons(shop(1, 3))
     expect(p.coupons.value).toEqual([])
     expect(p.popups.coupon).toMatchObject({ count: 3, ruId: 1, state: 'loading' })
     s.shopping.cartCouponsList = [{ cou_id: 1 }]
-    s.shopping.cartCouponsFor = 1
     s.last('setCoupons').answer.resolve(true)
     await settle()
     expect(p.coupons.value).toEqual([{ cou_id: 1 }])

@@ -1,9 +1,9 @@
 // The cart's gift, promotion and coupon popups and the pick-up hand-off. Each popup shows only the answer
 // for what it was last opened for; a choice the server takes reloads the cart.
 import { computed, reactive } from 'vue'
-import type { FavourableRow, GiftRow } from '@/api/modules/shopping'
+import type { FavourableRow, GiftRow } from '@/api/modules/cart'
 import { useBusy } from '@/common/busy'
-import { isRecord, looseEqual } from '@/common/loose'
+import { isRecord } from '@/common/loose'
 import { useCouponTake } from '@/components/zelCoupon/useCouponTake'
 import type { ListState } from '@/components/zelSheet/listState'
 import { showModal, showToast } from '@/platform/dialogs'
@@ -37,7 +37,8 @@ export function useCartPromotions({ store, isLogin, reloadCart }: CartPromotionD
     open: null as CartPopup | null,
     gift: { actId: 0 as number | string, rows: [] as GiftRow[], most: 0, locked: false, state: 'loading' as ListState },
     favourable: { line: null as CartLine | null, rows: [] as FavourableRow[], state: 'loading' as ListState },
-    coupon: { count: 0 as number | string, ruId: null as number | string | null, state: 'loading' as ListState },
+    // `shown`: the store's coupon list is this shop's, so a failed reload keeps it.
+    coupon: { count: 0 as number | string, ruId: null as number | string | null, state: 'loading' as ListState, shown: false },
   })
   const choice = reactive<GiftChoice>({ several: [], one: null })
   let giftAsked = 0
@@ -126,22 +127,21 @@ export function useCartPromotions({ store, isLogin, reloadCart }: CartPromotionD
     const came = await store.dispatch('setCoupons', { ru_id: ruId }).catch(() => false)
     if (asked !== couponAsked) return
     // A failed reload keeps a list already shown for this shop.
-    if (came) popups.coupon.state = 'ready'
-    else if (!looseEqual(shopping.cartCouponsFor, ruId)) popups.coupon.state = 'failed'
+    if (came) Object.assign(popups.coupon, { state: 'ready', shown: true })
+    else if (!popups.coupon.shown) popups.coupon.state = 'failed'
   }
 
   function openCoupons(shop: CartShopGroup): Promise<void> {
     popups.open = 'coupon'
-    Object.assign(popups.coupon, { count: shop.coupuns_num ?? 0, ruId: shop.store_id, state: 'loading' })
+    Object.assign(popups.coupon, { count: shop.coupuns_num ?? 0, ruId: shop.store_id, state: 'loading', shown: false })
     return loadCoupons()
   }
 
-  /** The coupons of the shop the popup was opened for; never another shop's. */
-  const coupons = computed(() =>
-    popups.coupon.ruId !== null && shopping.cartCouponsFor !== null && looseEqual(shopping.cartCouponsFor, popups.coupon.ruId)
-      ? shopping.cartCouponsList
-      : [],
-  )
+  /**
+   * The coupons of the shop the popup was opened for, never another shop's: the store keeps only the newest
+   * request's list, and until this shop's has come none shows.
+   */
+  const coupons = computed(() => (popups.coupon.shown ? shopping.cartCouponsList : []))
 
   // A claim speaks for itself (the server's message answers a guest) and the list is asked for again,
   // whatever the answer.

@@ -1,5 +1,6 @@
 import { apiGoods } from '@/api/modules/goods'
 import { apiShopping, type ShippingFee } from '@/api/modules/shopping'
+import { apiCart } from '@/api/modules/cart'
 import type { ApiResponse } from '@/api/types'
 import { answerList, isRecord } from '@/common/loose'
 import type { CartTotals } from '@/api/modules/shopping'
@@ -39,7 +40,7 @@ export const actions = {
 
   /** Fills the shop list and its three parallel arrays; resolves false when no list came. */
   async setGoodsCart({ commit }: C, _payload?: { warehouse_id: 0; area_id: 0 }): Promise<boolean> {
-    const res = await apiShopping.getCartList({ warehouse_id: 0, area_id: 0 })
+    const res = await apiCart.getCartList({ warehouse_id: 0, area_id: 0 })
     const list = res.status === 'success' ? shopGroups(res.data) : null
     if (list === null) return false
     commit(GOODS_CART_LIST, cartArrays(list))
@@ -47,26 +48,26 @@ export const actions = {
   },
 
   setCartDefault(_ctx: C, payload: { rec_id: RecId[] }): Promise<ApiResponse<CartTotals | { error: number; msg: string }>> {
-    return apiShopping.cartDefault({ rec_id: payload.rec_id })
+    return apiCart.cartDefault({ rec_id: payload.rec_id })
   },
 
   setCartChecked(_ctx: C, payload: { rec_id: RecId[]; sel_flag: 'cart_sel_flag' }): Promise<ApiResponse<CartTotals | { error: number; msg: string }>> {
-    return apiShopping.cartChecked({ rec_id: payload.rec_id, sel_flag: payload.sel_flag })
+    return apiCart.cartChecked({ rec_id: payload.rec_id, sel_flag: payload.sel_flag })
   },
 
   setUpdateNumber(_ctx: C, payload: { rec_id: RecId; num: number }): Promise<ApiResponse<CartTotals | { error: number; msg: string }>> {
-    return apiShopping.cartUpdate({ rec_id: payload.rec_id, num: payload.num })
+    return apiCart.cartUpdate({ rec_id: payload.rec_id, num: payload.num })
   },
 
   /** A bare value: 1 when deleted. */
   async setCartGoodsDelete(_ctx: C, payload: { rec_id: RecId }): Promise<unknown> {
-    const res = await apiShopping.cartDelete({ rec_id: payload.rec_id })
+    const res = await apiCart.cartDelete({ rec_id: payload.rec_id })
     return res.status === 'success' ? res.data : 0
   },
 
   /** The server's `data` alone: `error` 0 when deleted. */
   async setCartBatchDelete(_ctx: C, payload: { rec_id: RecId[] }): Promise<{ error: number; msg?: string }> {
-    const res = await apiShopping.cartBatchDelete({ rec_id: payload.rec_id })
+    const res = await apiCart.cartBatchDelete({ rec_id: payload.rec_id })
     if (res.status === 'success' && isRecord(res.data)) return res.data as { error: number; msg?: string }
     return { error: 1, msg: res.errors?.message ?? '' }
   },
@@ -84,7 +85,7 @@ export const actions = {
   },
 
   setGiftList(_ctx: C, payload: { act_id: number | string }): Promise<ApiResponse<{ giftlist?: unknown; act_type_ext?: unknown }>> {
-    return apiShopping.getGiftList({ act_id: payload.act_id })
+    return apiCart.getGiftList({ act_id: payload.act_id })
   },
 
   /** The answer carries `data.message`, not `msg`. */
@@ -92,43 +93,43 @@ export const actions = {
     _ctx: C,
     payload: { act_id: number | string; ru_id: number | string; select_gift: number | string | Array<number | string> },
   ): Promise<ApiResponse<{ error: number; message: string }>> {
-    return apiShopping.giftChecked({ act_id: payload.act_id, ru_id: payload.ru_id, select_gift: payload.select_gift })
+    return apiCart.giftChecked({ act_id: payload.act_id, ru_id: payload.ru_id, select_gift: payload.select_gift })
   },
 
   setFavourable(
     _ctx: C,
     payload: { goods_id: number | string; ru_id: number | string; act_id: number | string; rec_id: number | string },
   ): Promise<ApiResponse<{ favourable?: unknown }>> {
-    return apiShopping.getFavourable({ goods_id: payload.goods_id, ru_id: payload.ru_id, act_id: payload.act_id, rec_id: payload.rec_id })
+    return apiCart.getFavourable({ goods_id: payload.goods_id, ru_id: payload.ru_id, act_id: payload.act_id, rec_id: payload.rec_id })
   },
 
   setChangefav(_ctx: C, payload: { act_id: number | string; rec_id: number | string }): Promise<ApiResponse<{ error: number; msg: string }>> {
-    return apiShopping.changeFav({ act_id: payload.act_id, rec_id: payload.rec_id })
+    return apiCart.changeFav({ act_id: payload.act_id, rec_id: payload.rec_id })
   },
 
   /**
-   * Fills `cartCouponsList` with the newest answer, tagged with its shop; resolves false when no list came
-   * (the list is then left as it was).
+   * Fills `cartCouponsList` with the newest request's answer; resolves false when no list came (the list is
+   * then left as it was).
    */
   async setCoupons({ commit }: C, payload: { ru_id: number | string }): Promise<boolean> {
     const asked = ++couponsAsked
-    const rows = answerList(await apiShopping.getShopCoupons({ ru_id: payload.ru_id }))
+    const rows = answerList(await apiCart.getShopCoupons({ ru_id: payload.ru_id }))
     if (asked !== couponsAsked) return rows !== null
     if (rows === null) return false
-    commit(CART_COUPONS_LIST, { ru_id: payload.ru_id, list: rows })
+    commit(CART_COUPONS_LIST, rows)
     return true
   },
 
   /** Fills `coudanInfo`; resolves false when no record came. */
   async setCoudan({ commit }: C, payload: { act_id: number | string }): Promise<boolean> {
-    const res = await apiShopping.getCoudan({ act_id: payload.act_id })
+    const res = await apiCart.getCoudan({ act_id: payload.act_id })
     if (res.status !== 'success' || !isRecord(res.data)) return false
     commit(COUDAN_INFO, res.data)
     return true
   },
 
   /**
-   * Fills `coudanGoodsList`: page 1 replaces it, a later page extends it. Only the newest request's answer
+   * Fills `coudanGoodsList` with the page asked for (the screen asks for page 1 only). Only the newest request's answer
    * is kept, so a list for a sort no longer chosen never shows. Resolves false when that answer failed.
    */
   async setCoudanGoodsList(
@@ -136,10 +137,10 @@ export const actions = {
     payload: { act_id: number | string; page: number; size: number; sort: 0 | 1 | 2; order: string },
   ): Promise<boolean> {
     const asked = ++coudanGoodsAsked
-    const rows = answerList(await apiShopping.getCoudanGoods({ ...payload }))
+    const rows = answerList(await apiCart.getCoudanGoods({ ...payload }))
     if (asked !== coudanGoodsAsked) return true
     if (rows === null) return false
-    commit(COUDAN_GOODS_LIST, { page: payload.page, list: rows })
+    commit(COUDAN_GOODS_LIST, rows)
     return true
   },
 }

@@ -13,8 +13,6 @@ export interface ShoppingState {
   checkedGoods: RecId[][]
   allGoodsListId: RecId[][]
   cartCouponsList: Rec[]
-  /** The shop `cartCouponsList` answers for. */
-  cartCouponsFor: number | string | null
   goodsGuessList: Rec[]
   shipping_fee: ShippingFee
   /** The goods `shipping_fee` answers for. */
@@ -34,7 +32,6 @@ function state(): ShoppingState {
     checkedGoods: [],
     allGoodsListId: [],
     cartCouponsList: [],
-    cartCouponsFor: null,
     goodsGuessList: [],
     shipping_fee: {},
     shippingFeeFor: '',
@@ -69,15 +66,15 @@ export const shopping: Module<ShoppingState, RootState> = {
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
     },
-    [CART_COUPONS_LIST](s, { ru_id, list }: { ru_id: number | string; list: Rec[] }) {
+    [CART_COUPONS_LIST](s, list: Rec[]) {
       s.cartCouponsList = list
-      s.cartCouponsFor = ru_id
     },
     [COUDAN_INFO](s, info: Rec) {
       s.coudanInfo = info
     },
-    [COUDAN_GOODS_LIST](s, { page, list }: { page: number; list: Rec[] }) {
-      s.coudanGoodsList = page === 1 ? list : [...s.coudanGoodsList, ...list]
+    // The add-on list shows its first page only.
+    [COUDAN_GOODS_LIST](s, list: Rec[]) {
+      s.coudanGoodsList = list
     },
     [SHIPPING_FEE](s, { goods_id, answer }: { goods_id: number | string; answer: ShippingFee }) {
       s.shipping_fee = answer
