@@ -110,7 +110,7 @@ test.describe('cart', () => {
     await expect(page.getByRole('button', { name: '批量删除' })).toBeVisible()
   })
 
-  test('a ticked out-of-stock line blocks "去结算"; a clean selection asks for checkout', async ({ page, appUrl, login }) => {
+  test('a ticked out-of-stock line blocks "去结算"; a clean selection opens checkout', async ({ page, appUrl, login }) => {
     const warnings: string[] = []
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text())
@@ -125,8 +125,9 @@ test.describe('cart', () => {
     await line(page, '烟台红富士苹果').getByRole('checkbox').click()
     await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
     await submit(page).click()
-    // Checkout is not built yet: the route asked for is refused and logged.
-    await expect.poll(() => warnings.some((w) => w.includes('navigateTo') && w.includes('/pages/checkout/checkout'))).toBe(true)
+    await expect(page).toHaveURL(/#\/pages\/checkout\/checkout/)
+    await expect(page.getByRole('button', { name: '立即付款' })).toBeVisible()
+    expect(warnings.filter((w) => w.includes('/pages/checkout/checkout'))).toHaveLength(0)
   })
 
   test('a guest adds goods on the goods page, sees them in the cart, and "去结算" asks for a login', async ({ page, appUrl, requests }) => {

@@ -1,35 +1,32 @@
 import type { FastifyInstance } from 'fastify'
 import { done, notLoggedIn, refuse } from '../envelope.ts'
-import { COUPON_VALIDITY, COUPONS, type ListingCoupon } from '../fixtures/listing.ts'
+import type { CouponKind } from '../fixtures/benefits.ts'
 import { asRecord, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
+import { couponsTaken, takeCoupon } from './benefits.ts'
 import type { State } from '../state.ts'
 
 /** The coupons that apply to goods the shop sells, in id order. */
-export function shopCouponList(state: State, ruId: number): ListingCoupon[] {
+export function shopCouponList(state: State, ruId: number): CouponKind[] {
   const sold = state.goods.filter((g) => g.user_id === ruId).map((g) => g.goods_id)
-  return COUPONS.filter((c) => sold.some((id) => state.listing.couponGoods.get(c.cou_id)?.has(id)))
+  return state.couponKinds.filter((k) => sold.some((id) => state.listing.couponGoods.get(k.cou_id)?.has(id)))
 }
 
 /** The coupons that apply to a goods, in id order. */
-export function couponsFor(state: State, goodsId: number): ListingCoupon[] {
-  return COUPONS.filter((c) => state.listing.couponGoods.get(c.cou_id)?.has(goodsId))
-}
-
-function taken(state: State, userId: number, couId: number): number {
-  return state.couponsTaken.get(`${userId}:${couId}`) ?? 0
+export function couponsFor(state: State, goodsId: number): CouponKind[] {
+  return state.couponKinds.filter((k) => state.listing.couponGoods.get(k.cou_id)?.has(goodsId))
 }
 
 export function couponRoutes(app: FastifyInstance, state: State): void {
-  const row = (c: ListingCoupon, userId: number | undefined) => ({
+  const row = (c: CouponKind, userId: number | undefined) => ({
     cou_id: c.cou_id,
     cou_name: c.cou_name,
     cou_money: c.cou_money,
     cou_man: c.cou_man,
-    cou_start_time: COUPON_VALIDITY.start,
-    cou_end_time: COUPON_VALIDITY.end,
+    cou_start_time: c.start,
+    cou_end_time: c.end,
     cou_user_num: c.cou_user_num,
-    cou_is_receive: userId !== undefined && taken(state, userId, c.cou_id) > 0 ? 1 : 0,
+    cou_is_receive: userId !== undefined && couponsTaken(state, userId, c.cou_id) > 0 ? 1 : 0,
   })
 
   // Anyone may look; the taken state is the member's own.
@@ -38,7 +35,7 @@ export function couponRoutes(app: FastifyInstance, state: State): void {
     const member = memberOf(state, req)
     const rows = goodsId === null ? [] : couponsFor(state, goodsId)
     return done(
-      rows.map((c) => ({ ...row(c, member?.user_id), enable_ling: (state.listing.couponsLeft.get(c.cou_id) ?? 0) > 0 ? 0 : 1 })),
+      rows.map((c) => ({ ...row(c, member?.user_id), enable_ling: c.left > 0 ? 0 : 1 })),
     )
   })
 
@@ -52,15 +49,7 @@ export function couponRoutes(app: FastifyInstance, state: State): void {
   app.post('/api/v4/coupon/receive', async (req) => {
     const member = memberOf(state, req)
     if (!member) return notLoggedIn()
-    const couId = toPositive(asRecord(req.body).cou_id)
-    const coupon = COUPONS.find((c) => c.cou_id === couId)
-    if (!coupon) return refuse('优惠券不存在')
-    const left = state.listing.couponsLeft.get(coupon.cou_id) ?? 0
-    if (left <= 0) return refuse('优惠券已领完')
-    const mine = taken(state, member.user_id, coupon.cou_id)
-    if (mine >= coupon.cou_user_num) return refuse(`每人限领${coupon.cou_user_num}张，您已领过了`)
-    state.couponsTaken.set(`${member.user_id}:${coupon.cou_id}`, mine + 1)
-    state.listing.couponsLeft.set(coupon.cou_id, left - 1)
-    return done({ error: 0, msg: '领取成功' })
+    const refused = takeCoupon(state, member, toPositive(asRecord(req.body).cou_id))
+    return refused === null ? done({ error: 0, msg: '领取成功' }) : refuse(refused)
   })
 }

@@ -28,8 +28,9 @@ describe('profile', () => {
     expect(body.data).toMatchObject({
       pay_count: 1,
       confirmed_count: 1,
-      // The lines of the received orders: two of the trade order, thirteen of the after-sales orders.
-      not_comment: 15,
+      // The lines of received orders with no review yet: two of the trade order, seven of the after-sales
+      // orders (two of them were reviewed), three of the review order.
+      not_comment: 12,
       // Waiting, agreed, parcel sent and re-shipped; not the withdrawn, refunded or refused ones.
       return_count: 4,
       user_rank_progress: { progress_format: '3260/10000', percentage: 32 },

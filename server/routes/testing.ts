@@ -39,7 +39,7 @@ function readArticleContent(state: State, value: unknown): { id: number; content
 }
 
 // Identity and bank card numbers are the member's own: not even a test log keeps them.
-const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code', 'self_num', 'bank_card'])
+const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code', 'self_num', 'id_num', 'bank_card'])
 
 function withoutSecrets(body: unknown): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return body
@@ -109,6 +109,16 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     const member = findMember(state, username)
     if (!member) return failed(1, '用户不存在')
     return done(signIn(state, member.user_id))
+  })
+
+  // Checkout tests start from their own lines, not the demo member's seeded cart.
+  app.post('/__test/emptycart', async (req) => {
+    const body = asRecord(req.body)
+    const member = findMember(state, typeof body.username === 'string' && body.username !== '' ? body.username : 'demo')
+    if (!member) return failed(1, '用户不存在')
+    state.carts.delete(`user:${member.user_id}`)
+    state.cartGifts.delete(`user:${member.user_id}`)
+    return done(1)
   })
 
   app.get('/__test/captcha', async (req) => {

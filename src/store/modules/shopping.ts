@@ -1,5 +1,14 @@
 import type { Module } from 'vuex'
-import { CART_COUPONS_LIST, COUDAN_GOODS_LIST, COUDAN_INFO, GOODS_CART_LIST, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import {
+  CART_COUPONS_LIST,
+  CHECKOUT,
+  CHECKOUT_TOTAL,
+  COUDAN_GOODS_LIST,
+  COUDAN_INFO,
+  GOODS_CART_LIST,
+  GOODS_GUESS_LIST,
+  SHIPPING_FEE,
+} from '../mutation-types'
 import type { CartArrays, CartShopGroup, RecId } from '../cartRecords'
 import type { ShippingFee } from '@/api/modules/shopping'
 import { lazyActions } from '../lazyActions'
@@ -19,8 +28,10 @@ export interface ShoppingState {
   shippingFeeFor: number | string
   coudanInfo: Rec
   coudanGoodsList: Rec[]
-  checkoutInfo: Rec
-  listShow: boolean
+  /** The order preview; an empty list when there is nothing to check out. */
+  checkoutInfo: Rec | unknown[]
+  /** One flag per shop group of the preview: true shows the group compactly. */
+  listShow: boolean[]
   checkout_done: boolean
   doneinfo: Rec
 }
@@ -38,7 +49,7 @@ function state(): ShoppingState {
     coudanInfo: {},
     coudanGoodsList: [],
     checkoutInfo: {},
-    listShow: false,
+    listShow: [],
     checkout_done: false,
     doneinfo: {},
   }
@@ -53,6 +64,11 @@ export interface AddCartPayload {
   area_id?: '0'
 }
 
+/** The preview request: by pick-up store, or by kind with the promotion's and team's ids. */
+export type CheckoutPayload =
+  | { rec_type: number; store_id: number; leader_id: number | string }
+  | { rec_type: number; type_id: number; team_id: number; leader_id: number | string }
+
 export const shopping: Module<ShoppingState, RootState> = {
   state,
   mutations: {
@@ -62,6 +78,14 @@ export const shopping: Module<ShoppingState, RootState> = {
       s.checkedGoods = arrays.checkedGoods
       s.allGoodsListId = arrays.allGoodsListId
       s.goodsCartList = arrays.goodsCartList
+    },
+    [CHECKOUT](s, preview: { info: Rec | unknown[]; listShow: boolean[] }) {
+      // The flags first: the screen reacts to the preview and reads them.
+      s.listShow = preview.listShow
+      s.checkoutInfo = preview.info
+    },
+    [CHECKOUT_TOTAL](s, total: Rec) {
+      if (!Array.isArray(s.checkoutInfo)) s.checkoutInfo.total = total
     },
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
@@ -98,6 +122,10 @@ export const shopping: Module<ShoppingState, RootState> = {
     setCoupons: true,
     setCoudan: true,
     setCoudanGoodsList: true,
+    setShoppingCheckout: true,
+    setShipping: true,
+    setCheckoutSubmit: true,
+    setCheckoutTotal: true,
   }),
 }
 
