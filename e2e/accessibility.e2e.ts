@@ -166,6 +166,8 @@ test.describe('accessibility', () => {
   })
 
   test('checkout, its shipping, payment, invoice and deduction popups, and the pay-password keypad', async ({ page, appUrl, api, login }) => {
+    // Only these two lines, not the demo member's seeded cart.
+    await api('/__test/emptycart', { body: { username: 'demo' } })
     const token = await login()
     for (const goods_id of [5, 9]) await api('/api/v4/cart/add', { body: { goods_id, num: 1, spec: [], rec_type: 0 }, headers: { token } })
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })
