@@ -25,6 +25,7 @@ import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
+import { orderRoutes } from './routes/order.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -118,6 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   realNameRoutes(app, state)
   invoiceRoutes(app, state)
   historyRoutes(app, state)
+  orderRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)
   collectRoutes(app, state)

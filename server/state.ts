@@ -13,6 +13,14 @@ export interface CartLine {
   add_time: number
 }
 
+/** A sandbox payment ticket: one order of one member at one amount, paid once. */
+export interface PaymentTicket {
+  user_id: number
+  order_id: number
+  amount: number
+  used: boolean
+}
+
 export interface Upload {
   content_type: string
   data: Buffer
@@ -97,6 +105,9 @@ export function createState() {
     nextRecId: 1,
     /** "<user_id>:<cou_id>" → how many of the coupon the member took */
     couponsTaken: new Map<string, number>(),
+    paymentTickets: new Map<string, PaymentTicket>(),
+    /** random key of a pick-up code picture → the code it shows */
+    pickupPictures: new Map<string, string>(),
   }
 }
 

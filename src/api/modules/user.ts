@@ -51,7 +51,33 @@ export type RegisterPayload =
   | { client: string; mobile: string; code: string; type: string; unionid: string; parent_id: '' }
   | { client: string; mobile: string; code: string; pwd: string; parent_id: string | number; allow_login: 0 }
 
+type OrderId = { order_id: number | string }
+
 export const apiUser = {
+  /** One page of the member's orders; `status` the list tab (0 all ... 4 the recycle bin). */
+  getOrderList: (data: { page: number; size: number; status: number | string; type: string }) =>
+    apiRequest<unknown[]>({ url: '/api/v4/order/list', method: 'POST', data }),
+
+  getOrderDetail: (data: OrderId) => apiRequest<Record<string, unknown>>({ url: '/api/v4/order/detail', data }),
+
+  /** Cancels an unpaid order; `data` 1 when done. */
+  getOrderHandler: (data: OrderId) => apiRequest<unknown>({ url: '/api/v4/order/cancel', method: 'POST', data }),
+
+  getReceivedOrder: (data: OrderId) => apiRequest<unknown>({ url: '/api/v4/order/confirm', method: 'POST', data }),
+
+  getDelayOrder: (data: OrderId) => apiRequest<ActionAnswer>({ url: '/api/v4/order/delay', method: 'POST', data }),
+
+  getbuyAgain: (data: { id: number | string }) =>
+    apiRequest<{ error: number; cant_buy_goods?: unknown[] }>({ url: '/api/v4/order/buyagain', method: 'POST', data }),
+
+  /** Moves the order to the recycle bin. */
+  getDeleteOrder: (data: OrderId) => apiRequest<unknown>({ url: '/api/v4/order/delete', method: 'POST', data }),
+
+  getRestoreOrder: (data: OrderId) => apiRequest<unknown>({ url: '/api/v4/order/restore', method: 'POST', data }),
+
+  /** The pick-up code picture of a community pick-up order. */
+  getQrCode: (data: OrderId) => apiRequest<{ pick_up_avatar?: string }>({ url: '/api/v4/order/qrcode', data }),
+
   /** The member record; a guest is answered code 12. */
   getProfiles: () => apiRequest<Record<string, unknown>>({ url: '/api/v4/user/profile' }),
 

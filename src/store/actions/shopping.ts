@@ -2,7 +2,7 @@ import { apiGoods } from '@/api/modules/goods'
 import { apiShopping, type ShippingFee } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
 import { answerList, isRecord } from '@/common/loose'
-import { GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import { DONE_INFO, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 import type { Ctx } from '../types'
 import type { AddCartPayload, ShoppingState } from '../modules/shopping'
 
@@ -10,7 +10,25 @@ type C = Ctx<ShoppingState>
 
 let freightAsked = 0
 
+let doneAsked = 0
+
 export const actions = {
+  /**
+   * The placed order into `doneinfo`; resolves with the server's refusal text, or null when it came.
+   * A failed load leaves `doneinfo` empty rather than drawing another order.
+   */
+  async setDoneInfo({ commit }: C, order_sn: string): Promise<{ failed: false } | { failed: true; message: string }> {
+    const asked = ++doneAsked
+    commit(DONE_INFO, {})
+    const res = await apiShopping.getDoneInfo({ order_sn })
+    if (asked !== doneAsked) return { failed: true, message: '' }
+    if (res.status !== 'success' || !isRecord(res.data) || typeof res.data.order_sn !== 'string') {
+      return { failed: true, message: res.errors?.message ?? '' }
+    }
+    commit(DONE_INFO, res.data)
+    return { failed: false }
+  },
+
   /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */
   async setGoodsGuess({ commit }: C, _payload?: { warehouse_id: 0; area_id: 0 }): Promise<boolean> {
     const list = answerList(await apiGoods.getGoodsGuess({ warehouse_id: 0, area_id: 0 }))

@@ -1,10 +1,10 @@
 import { apiUser } from '@/api/modules/user'
-import { isRecord } from '@/common/loose'
+import { answerList, isRecord } from '@/common/loose'
 import type { ActionAnswer, ApiResponse } from '@/api/types'
 import type { CollectGoodsAnswer, CollectShopAnswer, HistoryEntry, MaterialType, RegisterPayload } from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
 import { removeStorageSync, setStorage } from '@/platform/storage'
-import { GOODS_COLLECT, SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import { GOODS_COLLECT, USER_ORDER_DETAIL, USER_ORDER_LIST, SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
 import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
 import type { Ctx } from '../types'
 import type { ProfileField, UserState } from '../modules/user'
@@ -44,6 +44,16 @@ async function completeLogin(ctx: C, token: string, options: { delta?: string; r
   await leaveLogin(options.delta)
   return true
 }
+
+export interface OrderListPayload {
+  page: number
+  size: number
+  status: number | string
+  type: 'type'
+}
+
+let orderListAsked = 0
+let orderDetailAsked = 0
 
 export type MaterialPayload =
   | { file: { content: string }; type: MaterialType }
@@ -143,4 +153,34 @@ export const actions = {
   async setHistoryAdd(_ctx: C, payload: HistoryEntry): Promise<void> {
     await apiUser.getHistoryAdd(payload)
   },
+
+  /**
+   * One page of the member's orders into `userOrderList`; resolves whether it came. Only the newest
+   * request lands, so a page of a tab the member has left never shows on the new one.
+   */
+  async setOrderList({ commit }: C, payload: OrderListPayload): Promise<boolean> {
+    const asked = ++orderListAsked
+    const rows = answerList(await apiUser.getOrderList(payload))
+    if (asked !== orderListAsked) return false
+    if (rows === null) return false
+    commit(USER_ORDER_LIST, { page: payload.page, size: payload.size, rows })
+    return true
+  },
+
+  /** The order record into `userOrderDetail`; resolves whether it came (a late answer does not land). */
+  async setOrderDetail({ commit }: C, payload: { order_id: number | string }): Promise<boolean> {
+    const asked = ++orderDetailAsked
+    const res = await apiUser.getOrderDetail({ order_id: payload.order_id })
+    if (asked !== orderDetailAsked || res.status !== 'success' || !isRecord(res.data)) return false
+    commit(USER_ORDER_DETAIL, res.data)
+    return true
+  },
+
+  setOrderHandler: (_ctx: C, payload: { order_id: number | string }) => apiUser.getOrderHandler(payload),
+  setReceivedOrder: (_ctx: C, payload: { order_id: number | string }) => apiUser.getReceivedOrder(payload),
+  setDelayOrder: (_ctx: C, payload: { order_id: number | string }) => apiUser.getDelayOrder(payload),
+  setDeleteOrder: (_ctx: C, payload: { order_id: number | string }) => apiUser.getDeleteOrder(payload),
+  setRestoreOrder: (_ctx: C, payload: { order_id: number | string }) => apiUser.getRestoreOrder(payload),
+  setbuyAgain: (_ctx: C, payload: { id: number | string }) => apiUser.getbuyAgain(payload),
+  getQrCode: (_ctx: C, payload: { order_id: number | string }) => apiUser.getQrCode(payload),
 }

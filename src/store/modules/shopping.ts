@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import { DONE_INFO, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 import type { ShippingFee } from '@/api/modules/shopping'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/shopping'
@@ -58,12 +58,15 @@ export const shopping: Module<ShoppingState, RootState> = {
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
     },
+    [DONE_INFO](s, record: Rec) {
+      s.doneinfo = record
+    },
     [SHIPPING_FEE](s, { goods_id, answer }: { goods_id: number | string; answer: ShippingFee }) {
       s.shipping_fee = answer
       s.shippingFeeFor = goods_id
     },
   },
-  actions: lazyActions(() => import('../actions/shopping'), { setGoodsGuess: true, setAddCart: true, setShippingFee: true }),
+  actions: lazyActions(() => import('../actions/shopping'), { setDoneInfo: true, setGoodsGuess: true, setAddCart: true, setShippingFee: true }),
 }
 
 export type ShoppingActions = typeof actions

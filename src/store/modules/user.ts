@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { GOODS_COLLECT, SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import { GOODS_COLLECT, USER_ORDER_DETAIL, USER_ORDER_LIST, SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
 import type { Rec } from '../types'
@@ -75,6 +75,13 @@ export const user: Module<UserState, RootState> = {
         if (key !== 'listShow') (s as unknown as Record<string, unknown>)[key] = fresh[key]
       }
     },
+    // A page's rows take that page's place, so a repeated page replaces its own rows.
+    [USER_ORDER_LIST](s, { page, size, rows }: { page: number; size: number; rows: Rec[] }) {
+      s.userOrderList = [...s.userOrderList.slice(0, Math.max(0, (page - 1) * size)), ...rows]
+    },
+    [USER_ORDER_DETAIL](s, record: Rec) {
+      s.userOrderDetail = record
+    },
     [UPLOAD_LIST](s, path: string | null) {
       s.materialList = path === null ? [] : [...s.materialList, path]
     },
@@ -99,6 +106,15 @@ export const user: Module<UserState, RootState> = {
     userUpdateText: true,
     userUpdateAvatar: true,
     userLogout: true,
+    setOrderList: true,
+    setOrderDetail: true,
+    setOrderHandler: true,
+    setReceivedOrder: true,
+    setDelayOrder: true,
+    setDeleteOrder: true,
+    setRestoreOrder: true,
+    setbuyAgain: true,
+    getQrCode: true,
   }),
 }
 
