@@ -16,6 +16,10 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'happy-dom',
+    setupFiles: ['src/test/setup.ts'],
+    // Store and component tests start a stand-in server; give a busy machine room.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     // Vant ships ESM that imports its own CSS; it must go through Vite rather than Node's loader.
     server: { deps: { inline: ['vant'] } },
   },

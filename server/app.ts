@@ -5,6 +5,7 @@ import { absolutize, requestOrigin } from './origin.ts'
 import { adRoutes } from './routes/ad.ts'
 import { articleRoutes } from './routes/article.ts'
 import { authRoutes } from './routes/auth.ts'
+import { brandRoutes } from './routes/brand.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { couponRoutes } from './routes/coupon.ts'
 import { freightRoutes } from './routes/freight.ts'
@@ -108,6 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   visualRoutes(app, state)
   goodsRoutes(app, state)
   catalogRoutes(app, state)
+  brandRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
   couponRoutes(app, state)

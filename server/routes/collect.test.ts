@@ -58,3 +58,49 @@ describe('shop follow', () => {
     expect(followed()).toEqual([5, 1])
   })
 })
+
+describe('goods favourites', () => {
+  const keep = (payload: Record<string, unknown>, headers: Record<string, string> = { token }) =>
+    call(app, { method: 'POST', url: '/api/v4/collect/collectgoods', headers, payload })
+  const kept = () => app.mallState.collectedGoods.get(DEMO_USER_ID)
+  const shown = async (goodsId: number) =>
+    (await call(app, { method: 'GET', url: `/api/v4/goods/show?goods_id=${goodsId}`, headers: { token } })).body.data.is_collect
+
+  it.each([
+    ['0', 0, 1],
+    ['false', false, 1],
+    ['1', 1, 0],
+    ['true', true, 0],
+  ])('reads status %s as the state the shopper saw', async (_name, status, after) => {
+    const res = await keep({ goods_id: 9, status })
+    expect(res.body.data).toMatchObject({ error: 0, goods_id: 9, is_collect: after })
+    expect(kept()?.includes(9)).toBe(after === 1)
+  })
+
+  it('shares the favourites the goods page shows', async () => {
+    expect(await shown(9)).toBe(0)
+    const res = await keep({ goods_id: 9, status: 0 })
+    expect(res.body.data.msg).toBe('收藏成功')
+    expect(await shown(9)).toBe(1)
+    expect((await keep({ goods_id: 7, status: true })).body.data.msg).toBe('已取消收藏')
+    expect(await shown(7)).toBe(0)
+  })
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { token: 'nobody' }],
+  ])('answers code 12 with %s', async (_name, headers) => {
+    const res = await keep({ goods_id: 9, status: 0 }, headers)
+    expect(res.body).toEqual({ status: 'failed', errors: { code: 12, message: '请先登录' } })
+  })
+
+  it.each([
+    ['unknown goods', { goods_id: 999, status: 0 }, '商品不存在'],
+    ['no goods id', { status: 0 }, '商品不存在'],
+    ['a state that is neither', { goods_id: 9, status: 'yes' }, '收藏状态错误'],
+  ])('refuses %s', async (_name, payload, msg) => {
+    const res = await keep(payload)
+    expect(res.body.data).toEqual({ error: 1, msg })
+    expect(kept()).toEqual([7, 12])
+  })
+})

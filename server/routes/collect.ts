@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { done, notLoggedIn, refuse } from '../envelope.ts'
 import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
-import { findGoods } from './goods.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
+import { findGoods } from './goods.ts'
 
 export function collectRoutes(app: FastifyInstance, state: State): void {
   // The app sends the follow state it shows and gets the other one: a second tap on a stale screen
@@ -29,8 +29,8 @@ export function collectRoutes(app: FastifyInstance, state: State): void {
     const body = asRecord(req.body)
     const goods = findGoods(state, toPositive(body.goods_id))
     if (!goods) return refuse('商品不存在')
-    // The video list sends false for a row that carries no state.
-    const shown = body.status === false || isBlank(body.status) ? 0 : toCount(body.status)
+    // The video list sends false for a row that carries no state, and true once it changed it.
+    const shown = body.status === true ? 1 : body.status === false || isBlank(body.status) ? 0 : toCount(body.status)
     if (shown !== 0 && shown !== 1) return refuse('收藏状态错误')
     const others = (state.collectedGoods.get(member.user_id) ?? []).filter((id) => id !== goods.goods_id)
     const collect = shown === 0

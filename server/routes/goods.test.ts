@@ -88,3 +88,51 @@ describe('guess list and shop record', () => {
     expect(res.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))
   })
 })
+
+describe('video zone', () => {
+  const videos = (payload: Record<string, unknown>, headers: Record<string, string> = {}) =>
+    call(app, { method: 'POST', url: '/api/v4/goods/goodsvideo', payload, headers })
+
+  it('pages the goods with a video, newest first, with seller and counts', async () => {
+    const first = (await videos({ size: 10, page: 1, sort: 'goods_id', order: 'desc' })).body.data
+    const second = (await videos({ size: 10, page: 2, sort: 'goods_id', order: 'desc' })).body.data
+    expect(first).toHaveLength(10)
+    expect(first.length + second.length).toBeGreaterThanOrEqual(12)
+    const ids = [...first, ...second].map((r: { goods_id: number }) => r.goods_id)
+    expect(ids).toEqual([...ids].sort((a, b) => b - a))
+    expect(first[0]).toMatchObject({
+      goods_video: expect.stringMatching(/\/video\/clip\.webm$/),
+      get_seller_shop_info: { shop_name: expect.any(String) },
+      comment_num: expect.any(Number),
+      sales_volume: expect.any(Number),
+      is_collect: 0,
+    })
+  })
+
+  it('knows nothing of the member without a token, and their favourites with one', async () => {
+    const token = await demoToken(app)
+    const row = (rows: { goods_id: number; is_collect: number }[]) => rows.find((r) => r.goods_id === 7)
+    expect(row((await videos({ size: 20, page: 1 })).body.data)?.is_collect).toBe(0)
+    expect(row((await videos({ size: 20, page: 1 }, { token })).body.data)?.is_collect).toBe(1)
+  })
+
+  it.each([['size', { size: 0 }], ['sort', { sort: 'name' }]])('refuses a bad %s', async (_name, payload) => {
+    expect((await videos(payload)).body.status).toBe('failed')
+  })
+})
+
+describe('video clip ranges', () => {
+  it.each([
+    ['bytes=0-99', 206, 'bytes 0-99/'],
+    ['bytes=100-', 206, 'bytes 100-'],
+    ['bytes=-50', 206, '-'],
+    ['bytes=99999999-', 416, 'bytes */'],
+  ])('answers %s with %i', async (range, status, contentRange) => {
+    const res = await app.inject({ method: 'GET', url: '/video/clip.webm', headers: { range } })
+    expect(res.statusCode).toBe(status)
+    expect(res.headers['content-range']).toContain(contentRange)
+    expect(res.headers['accept-ranges']).toBe('bytes')
+    if (range === 'bytes=0-99') expect(res.rawPayload).toHaveLength(100)
+    if (range === 'bytes=-50') expect(res.rawPayload).toHaveLength(50)
+  })
+})

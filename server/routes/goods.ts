@@ -101,7 +101,45 @@ const GRADES: [number, string][] = [
 ]
 const grade = (score: number) => GRADES.find(([least]) => score >= least)![1]
 
+/** Reviews a goods has: drawn from its sales, none for every fifth goods. */
+export function commentCount(g: Goods): number {
+  return g.goods_id % 5 === 0 ? 0 : Math.floor(g.sales_volume / 37)
+}
+
+const VIDEO_SORTS = new Set(['goods_id', 'sales_volume'])
+
 export function goodsRoutes(app: FastifyInstance, state: State): void {
+  // The video zone: goods on sale that carry a video, with their seller and counts.
+  app.post('/api/v4/goods/goodsvideo', async (req) => {
+    const body = asRecord(req.body)
+    const page = body.page === undefined ? 1 : toPositive(body.page)
+    const size = body.size === undefined ? 10 : toPositive(body.size)
+    const sort = body.sort === undefined ? 'goods_id' : String(body.sort)
+    if (page === null || size === null || size > 100 || !VIDEO_SORTS.has(sort)) return failed(1, '参数错误')
+    const key = sort as 'goods_id' | 'sales_volume'
+    const sign = body.order === 'asc' ? 1 : -1
+    const kept = new Set(state.collectedGoods.get(memberOf(state, req)?.user_id ?? -1) ?? [])
+    const rows = state.goods
+      .filter((g) => g.goods_video !== '' && g.detail.is_on_sale === 1)
+      .sort((a, b) => sign * (a[key] - b[key]) || sign * (a.goods_id - b.goods_id))
+      .slice((page - 1) * size, page * size)
+    return done(rows.map((g) => {
+      const shop = state.shops.find((s) => s.ru_id === g.user_id)
+      return {
+        goods_id: g.goods_id,
+        goods_name: g.goods_name,
+        goods_thumb: g.goods_thumb,
+        goods_video: g.goods_video,
+        sales_volume: g.sales_volume,
+        comment_num: commentCount(g),
+        shop_logo: shop?.shop_logo ?? '',
+        get_seller_shop_info: { shop_name: shop?.shop_name ?? '' },
+        shop_price_formated: g.shop_price_formated,
+        is_collect: kept.has(g.goods_id) ? 1 : 0,
+      }
+    }))
+  })
+
   // A read: an unknown goods is a failed envelope, as a real shop answers a goods it cannot show.
   app.get('/api/v4/goods/show', async (req) => {
     const goods = findGoods(state, toPositive(asRecord(req.query).goods_id))

@@ -39,6 +39,7 @@ function label(state: State, kind: string, id: string): string {
       case 'category':
         return state.categories.find((c) => c.cat_id === n)?.cat_name
       case 'brand':
+      case 'brandimg':
         return state.brands.find((b) => b.brand_id === n)?.brand_name
       case 'avatar':
         return state.members.find((m) => m.user_id === n)?.nick_name
@@ -68,10 +69,30 @@ function readClip(): Buffer {
   return (clip ??= readFileSync(file))
 }
 
+/** The one range of a "bytes=a-b" header: undefined for none (or one we do not serve), null when unsatisfiable. */
+export function byteRange(header: string | undefined, length: number): [number, number] | null | undefined {
+  const m = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!m || (m[1] === '' && m[2] === '')) return undefined
+  if (m[1] === '') {
+    const tail = Math.min(Number(m[2]), length)
+    return tail === 0 ? null : [length - tail, length - 1]
+  }
+  const start = Number(m[1])
+  const end = m[2] === '' ? length - 1 : Math.min(Number(m[2]), length - 1)
+  return start >= length || end < start ? null : [start, end]
+}
+
 export function pictureRoutes(app: FastifyInstance, state: State): void {
-  app.get('/video/clip.webm', async (_req, reply) =>
-    reply.header('Content-Type', 'video/webm').header('Cache-Control', 'public, max-age=86400').send(readClip()),
-  )
+  // Players ask for byte ranges to start and to seek; a range past the end is refused as HTTP says.
+  app.get('/video/clip.webm', async (req, reply) => {
+    const bytes = readClip()
+    reply.header('Content-Type', 'video/webm').header('Cache-Control', 'public, max-age=86400').header('Accept-Ranges', 'bytes')
+    const range = byteRange(req.headers.range, bytes.length)
+    if (range === undefined) return reply.send(bytes)
+    if (range === null) return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send()
+    const [start, end] = range
+    return reply.code(206).header('Content-Range', `bytes ${start}-${end}/${bytes.length}`).send(bytes.subarray(start, end + 1))
+  })
 
   app.get('/img/upload/:file', async (req, reply) => {
     const { file } = asRecord(req.params)

@@ -49,7 +49,13 @@ describe('set', () => {
     expect(body.data).toEqual({ total: 1, list: [{ ad_id: 1, ad_name: '', ad_code: 'http://localhost:8080/img/ad/9.svg', ad_link: 'https://example.test/promo' }] })
   })
 
+  it.each([0, 1])('makes the configuration answer mp_checked %i', async (mpChecked) => {
+    await post('/__test/set', { mpChecked })
+    expect((await call(app, { method: 'GET', url: '/api/v4/shop/config' })).body.data.mp_checked).toBe(mpChecked)
+  })
+
   it.each([
+    ['an optional-features switch that is not 0 or 1', { mpChecked: true }],
     ['a privacy record without a version', { privacy: { article_id: 1 } }],
     ['adverts that are not a list', { splash: { ad_code: 'x', ad_link: 'y' } }],
     ['an advert without a picture', { splash: [{ ad_link: 'y' }] }],
@@ -66,6 +72,7 @@ describe('set', () => {
   ])('refuses %s', async (_label, payload) => {
     expect((await post('/__test/set', payload)).body.data.error).toBe(1)
     expect(app.mallState.overrides).toEqual({})
+    expect(app.mallState.config.mp_checked).toBe(1)
   })
 })
 

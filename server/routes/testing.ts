@@ -78,6 +78,8 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     if ('home' in body && !(Array.isArray(body.home) && body.home.every(isPageModule))) return refuse('home 需要模块列表 [{module, data}]')
     if ('appVersion' in body && !(typeof body.appVersion === 'string' && body.appVersion !== '')) return refuse('appVersion 需要版本号文本')
     if ('bonusAd' in body && typeof body.bonusAd !== 'string') return refuse('bonusAd 需要图片地址文本')
+    if ('mpChecked' in body && body.mpChecked !== 0 && body.mpChecked !== 1) return refuse('mpChecked 需要 0 或 1')
+    if (body.mpChecked === 0 || body.mpChecked === 1) state.config.mp_checked = body.mpChecked
     if ('privacy' in body) state.overrides.privacy = body.privacy as Privacy | null
     if ('splash' in body) {
       state.overrides.splash = (body.splash as Advert[]).map((a, i) => ({
