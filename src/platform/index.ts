@@ -13,6 +13,7 @@ import { webView, type WebViewService } from './webView'
 import { pictures, type PictureService } from './pictures'
 import { appUpdate, type AppUpdateService } from './appUpdate'
 import { oauth, type OAuthService } from './oauth'
+import { payment, type PaymentService } from './payment'
 
 // Every service a native shell or a test may replace. A later device service joins with its browser
 // implementation here and a double in the browser tests.
@@ -30,6 +31,7 @@ export interface Platform {
   pictures: PictureService
   appUpdate: AppUpdateService
   oauth: OAuthService
+  payment: PaymentService
 }
 
 export const platform: Platform = {
@@ -46,6 +48,7 @@ export const platform: Platform = {
   pictures,
   appUpdate,
   oauth,
+  payment,
 }
 
 /** Service functions to replace, and `system`: values the system information should answer. */

@@ -5,6 +5,7 @@ import { answerList, isRecord } from '@/common/loose'
 import { DONE_INFO, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 import type { Ctx } from '../types'
 import type { AddCartPayload, ShoppingState } from '../modules/shopping'
+import type { ListOutcome } from '../modules/category'
 
 type C = Ctx<ShoppingState>
 
@@ -14,19 +15,19 @@ let doneAsked = 0
 
 export const actions = {
   /**
-   * The placed order into `doneinfo`; resolves with the server's refusal text, or null when it came.
-   * A failed load leaves `doneinfo` empty rather than drawing another order.
+   * The placed order into `doneinfo`. A failed load leaves it empty rather than showing another order,
+   * and resolves with the server's message ("" for a transport failure).
    */
-  async setDoneInfo({ commit }: C, order_sn: string): Promise<{ failed: false } | { failed: true; message: string }> {
+  async setDoneInfo({ commit }: C, order_sn: string): Promise<{ outcome: ListOutcome; message: string }> {
     const asked = ++doneAsked
-    commit(DONE_INFO, {})
     const res = await apiShopping.getDoneInfo({ order_sn })
-    if (asked !== doneAsked) return { failed: true, message: '' }
+    if (asked !== doneAsked) return { outcome: 'stale', message: '' }
     if (res.status !== 'success' || !isRecord(res.data) || typeof res.data.order_sn !== 'string') {
-      return { failed: true, message: res.errors?.message ?? '' }
+      commit(DONE_INFO, {})
+      return { outcome: 'failed', message: res.errors?.message ?? '' }
     }
     commit(DONE_INFO, res.data)
-    return { failed: false }
+    return { outcome: 'filled', message: '' }
   },
 
   /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */

@@ -8,6 +8,7 @@ import { GOODS_COLLECT, USER_ORDER_DETAIL, USER_ORDER_LIST, SET_USER_ID, SHOP_CO
 import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
 import type { Ctx } from '../types'
 import type { ProfileField, UserState } from '../modules/user'
+import type { ListOutcome } from '../modules/category'
 
 type C = Ctx<UserState>
 
@@ -155,25 +156,26 @@ export const actions = {
   },
 
   /**
-   * One page of the member's orders into `userOrderList`; resolves whether it came. Only the newest
-   * request lands, so a page of a tab the member has left never shows on the new one.
+   * One page of the member's orders into `userOrderList`. Only the newest request lands, so a page of a
+   * tab the member has left never shows on the new one.
    */
-  async setOrderList({ commit }: C, payload: OrderListPayload): Promise<boolean> {
+  async setOrderList({ commit }: C, payload: OrderListPayload): Promise<ListOutcome> {
     const asked = ++orderListAsked
     const rows = answerList(await apiUser.getOrderList(payload))
-    if (asked !== orderListAsked) return false
-    if (rows === null) return false
+    if (asked !== orderListAsked) return 'stale'
+    if (rows === null) return 'failed'
     commit(USER_ORDER_LIST, { page: payload.page, size: payload.size, rows })
-    return true
+    return 'filled'
   },
 
-  /** The order record into `userOrderDetail`; resolves whether it came (a late answer does not land). */
-  async setOrderDetail({ commit }: C, payload: { order_id: number | string }): Promise<boolean> {
+  /** The order record into `userOrderDetail`; a late answer does not land. */
+  async setOrderDetail({ commit }: C, payload: { order_id: number | string }): Promise<ListOutcome> {
     const asked = ++orderDetailAsked
     const res = await apiUser.getOrderDetail({ order_id: payload.order_id })
-    if (asked !== orderDetailAsked || res.status !== 'success' || !isRecord(res.data)) return false
+    if (asked !== orderDetailAsked) return 'stale'
+    if (res.status !== 'success' || !isRecord(res.data)) return 'failed'
     commit(USER_ORDER_DETAIL, res.data)
-    return true
+    return 'filled'
   },
 
   setOrderHandler: (_ctx: C, payload: { order_id: number | string }) => apiUser.getOrderHandler(payload),
