@@ -159,7 +159,7 @@ test.describe('order detail', () => {
     throw new Error('no such order')
   }
 
-  test('opens from the card; the pick-up code popup asks once; the goods fold and unfold', async ({ page, appUrl, login, api, requests }, testInfo) => {
+  test('opens from the card, and its pick-up code popup asks the server once', async ({ page, appUrl, login, api, requests }, testInfo) => {
     const token = await login()
     // The community pick-up order of the demo member, on the first page of "待收货".
     const rows = (await api<{ data: Row[] }>('/api/v4/order/list', { body: { page: 1, size: 10, status: 2, type: 'type' }, headers: { token } })).data
