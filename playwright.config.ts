@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
+import { rigCount } from './e2e/rig'
 
 // Debian's chromium, never a downloaded browser.
 function findChromium(): string {
@@ -24,8 +25,9 @@ export default defineConfig({
   outputDir: './test-results',
   globalSetup: './e2e/global-setup.ts',
   globalTeardown: './e2e/global-teardown.ts',
-  // One stand-in server is shared and reset before each test, so tests must not overlap.
-  workers: 1,
+  // Every worker has its own stand-in server and app origin, reset before each of its tests; the tests of
+  // one file run in order in one worker.
+  workers: rigCount(),
   fullyParallel: false,
   retries: 0,
   forbidOnly: !!process.env.CI,

@@ -117,11 +117,12 @@ function watch(page: Page, problems: string[], allowed: (RegExp | string)[]): vo
 }
 
 export const test = base.extend<RigFixtures>({
-  serverUrl: async ({}, use) => {
-    await use(readAddresses().serverUrl)
+  // Each worker has a rig of its own.
+  serverUrl: async ({}, use, testInfo) => {
+    await use(readAddresses(testInfo.parallelIndex).serverUrl)
   },
-  appUrl: async ({}, use) => {
-    await use(readAddresses().appUrl)
+  appUrl: async ({}, use, testInfo) => {
+    await use(readAddresses(testInfo.parallelIndex).appUrl)
   },
   baseURL: async ({ appUrl }, use) => {
     await use(appUrl)

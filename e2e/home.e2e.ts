@@ -112,7 +112,11 @@ test('five fast taps on a web link open one web view', async ({ page, appUrl, ap
     await new Promise((done) => setTimeout(done, 150))
     await route.continue()
   })
-  for (let i = 0; i < 5; i++) await entry.dispatchEvent('click')
+  // All five inside one wait: taps sent one by one can arrive after the web view covers the page, where no
+  // finger could reach the link.
+  await entry.evaluate((el) => {
+    for (let i = 0; i < 5; i++) (el as HTMLElement).click()
+  })
   await expect(page.locator('[data-route="/pagesC/web-view/web-view"]')).toHaveCount(1)
   await page.waitForTimeout(600)
   await expect(page.locator('[data-route="/pagesC/web-view/web-view"]')).toHaveCount(1)

@@ -147,10 +147,8 @@ test('the rest of a burst of taps on 同意 does not open the advert beneath it;
   const box = await agree.boundingBox()
   if (!box) throw new Error('同意 has no box')
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  for (let i = 0; i < 5; i++) {
-    await page.mouse.click(x, y)
-    await page.waitForTimeout(60)
-  }
+  // Back to back, as a finger's burst is: on a busy machine a pause between them can outlast the burst gap.
+  for (let i = 0; i < 5; i++) await page.mouse.click(x, y)
   await expect(page).toHaveURL(/#\/pagesC\/splash\/splash$/)
   await page.waitForTimeout(400)
   await expect(page).toHaveURL(/#\/pagesC\/splash\/splash$/)

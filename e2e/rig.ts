@@ -1,7 +1,8 @@
 // The processes a browser run needs (stand-in server, app preview) and how tests find them.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { createWriteStream, existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { cpSync, createWriteStream, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { cpus } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -17,12 +18,55 @@ export interface Addresses {
   appUrl: string
 }
 
-export function readAddresses(): Addresses {
-  const serverUrl = process.env.E2E_SERVER_URL
-  const appUrl = process.env.E2E_APP_URL
-  if (serverUrl && appUrl) return { serverUrl, appUrl }
-  if (existsSync(ADDRESSES_FILE)) return JSON.parse(readFileSync(ADDRESSES_FILE, 'utf8')) as Addresses
+/**
+ * How many rigs (a stand-in server with its own app origin) run side by side, one per Playwright worker.
+ * Each test resets only its own rig's server, so tests in different workers never see each other's state.
+ */
+export function rigCount(): number {
+  const asked = Number(process.env.E2E_WORKERS)
+  if (Number.isInteger(asked) && asked > 0) return asked
+  return Math.max(1, Math.min(4, Math.floor(cpus().length / 2)))
+}
+
+function readRigs(): Addresses[] {
+  const fromEnv = process.env.E2E_RIGS
+  if (fromEnv) return JSON.parse(fromEnv) as Addresses[]
+  if (existsSync(ADDRESSES_FILE)) return JSON.parse(readFileSync(ADDRESSES_FILE, 'utf8')) as Addresses[]
   throw new Error('no e2e addresses: run the browser tests through playwright, whose global setup starts the rig')
+}
+
+/** The rig of the worker with this parallel index. */
+export function readAddresses(workerIndex = 0): Addresses {
+  const rigs = readRigs()
+  if (rigs.length === 0) throw new Error('no e2e rigs were started')
+  return rigs[workerIndex % rigs.length]
+}
+
+const TEXT_FILE = /\.(html|js|mjs|css|json|webmanifest|svg|txt)$/i
+
+/**
+ * A copy of a build made for `fromOrigin` that speaks to `toOrigin` instead: the server address is baked into
+ * the scripts and the page policy as plain text, so one build serves every rig.
+ */
+export function copyBuildFor(fromDir: string, toDir: string, fromOrigin: string, toOrigin: string): void {
+  rmSync(toDir, { recursive: true, force: true })
+  cpSync(fromDir, toDir, { recursive: true })
+  let replaced = 0
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name)
+      if (statSync(file).isDirectory()) {
+        walk(file)
+      } else if (TEXT_FILE.test(name)) {
+        const text = readFileSync(file, 'utf8')
+        if (!text.includes(fromOrigin)) continue
+        writeFileSync(file, text.split(fromOrigin).join(toOrigin))
+        replaced++
+      }
+    }
+  }
+  walk(toDir)
+  if (replaced === 0) throw new Error(`${fromDir}: no file names ${fromOrigin}, so a copy cannot be pointed elsewhere`)
 }
 
 /** Ports the OS hands out, held open together so the two differ. */

@@ -11,6 +11,7 @@ const SIZES: Record<string, [number, number]> = {
   poster: [400, 400],
   tile: [400, 200],
   bonus: [600, 800],
+  grade: [120, 40],
 }
 const DEFAULT_SIZE: [number, number] = [600, 600]
 
@@ -32,6 +33,8 @@ const KIND_LABELS: Record<string, string> = {
   tile: '专题',
   bonus: '新人红包',
   banner: '分类广告',
+  shopcat: '店铺分类',
+  grade: '等级',
 }
 
 function hash(text: string): number {
@@ -99,4 +102,33 @@ export function decodeBase64(text: string): Buffer | undefined {
   const body = text.replace(DATA_URL, '').replace(/\s+/g, '')
   if (body === '' || body.length % 4 === 1 || !BASE64.test(body)) return undefined
   return Buffer.from(body, 'base64')
+}
+
+/** A shop's QR code: three finder squares and a module pattern that is the same for the same shop. */
+export function drawQrCode(id: string): string {
+  const n = 25
+  const cell = 12
+  const quiet = 2
+  const side = (n + quiet * 2) * cell
+  let bits = hash(`qrcode/${id}`)
+  const finder = (x: number, y: number) => {
+    const near = (fx: number, fy: number) => x >= fx && x < fx + 7 && y >= fy && y < fy + 7
+    for (const [fx, fy] of [[0, 0], [n - 7, 0], [0, n - 7]]) {
+      if (!near(fx, fy)) continue
+      const dx = Math.min(x - fx, fx + 6 - x)
+      const dy = Math.min(y - fy, fy + 6 - y)
+      const ring = Math.min(dx, dy)
+      return ring === 0 || ring >= 2
+    }
+    return undefined
+  }
+  const cells: string[] = []
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      bits = Math.imul(bits ^ (bits >>> 13), 0x5bd1e995) >>> 0
+      const on = finder(x, y) ?? (bits & 3) < 2
+      if (on) cells.push(`<rect x="${(x + quiet) * cell}" y="${(y + quiet) * cell}" width="${cell}" height="${cell}"/>`)
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}"><rect width="100%" height="100%" fill="#fff"/><g fill="#111">${cells.join('')}</g></svg>`
 }

@@ -31,10 +31,10 @@ function readBound(value: unknown): number | undefined | null {
   return isBlank(value) ? undefined : toNumber(value)
 }
 
-type Query = { test: (g: Goods) => boolean; sort: string; order: 'asc' | 'desc'; page: number; size: number }
+export type GoodsQuery = { test: (g: Goods) => boolean; sort: string; order: 'asc' | 'desc'; page: number; size: number }
 
 /** The goods list query, or the reason it is refused. */
-function readQuery(state: State, body: Record<string, unknown>): Query | string {
+export function readGoodsQuery(state: State, body: Record<string, unknown>): GoodsQuery | string {
   const keywords = readKeywords(body.keywords)
   const brands = readIds(body.brand)
   const min = readBound(body.min)
@@ -66,6 +66,18 @@ function readQuery(state: State, body: Record<string, unknown>): Query | string 
   return { test, sort, order: body.order === 'asc' ? 'asc' : 'desc', page, size }
 }
 
+/** One page of the goods the query lets through, sorted, ties in goods id order. */
+export function goodsPage(state: State, query: GoodsQuery) {
+  const { test, sort, order, page, size } = query
+  const key = sort as 'goods_id' | 'sales_volume' | 'shop_price'
+  const sign = order === 'asc' ? 1 : -1
+  const rows = state.goods
+    .filter(test)
+    .sort((a, b) => sign * (a[key] - b[key]) || sign * (a.goods_id - b.goods_id))
+    .slice((page - 1) * size, page * size)
+  return rows.map((g) => ({ ...goodsRow(g), user_id: g.user_id, is_promote: state.listing.promoted.has(g.goods_id) ? 1 : 0 }))
+}
+
 export function catalogRoutes(app: FastifyInstance, state: State): void {
   // No cat_id: the first level with its adverts; a cat_id: the categories under it, each with its children.
   app.get('/api/v4/catalog/list', async (req) => {
@@ -89,16 +101,9 @@ export function catalogRoutes(app: FastifyInstance, state: State): void {
   })
 
   app.post('/api/v4/catalog/goodslist', async (req) => {
-    const query = readQuery(state, asRecord(req.body))
+    const query = readGoodsQuery(state, asRecord(req.body))
     if (typeof query === 'string') return failed(1, query)
-    const { test, sort, order, page, size } = query
-    const key = sort as 'goods_id' | 'sales_volume' | 'shop_price'
-    const sign = order === 'asc' ? 1 : -1
-    const rows = state.goods
-      .filter(test)
-      .sort((a, b) => sign * (a[key] - b[key]) || sign * (a.goods_id - b.goods_id))
-      .slice((page - 1) * size, page * size)
-    return done(rows.map((g) => ({ ...goodsRow(g), user_id: g.user_id, is_promote: state.listing.promoted.has(g.goods_id) ? 1 : 0 })))
+    return done(goodsPage(state, query))
   })
 
   // The brands that have goods in the category (and below it); every brand for no category.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { done, failed, refuse } from '../envelope.ts'
 import type { Goods } from '../fixtures/types.ts'
-import { asRecord, toCount, toPositive } from '../input.ts'
+import { asRecord, toPositive } from '../input.ts'
 import { formatPrice } from '../money.ts'
 import { cartOwner, memberOf } from '../session.ts'
 import type { State } from '../state.ts'
@@ -94,13 +94,6 @@ export function goodsRecord(state: State, g: Goods, now: number, owner: string |
   }
 }
 
-const GRADES: [number, string][] = [
-  [4.8, '高'],
-  [4.6, '中'],
-  [0, '低'],
-]
-const grade = (score: number) => GRADES.find(([least]) => score >= least)![1]
-
 /** Reviews a goods has: drawn from its sales, none for every fifth goods. */
 export function commentCount(g: Goods): number {
   return g.goods_id % 5 === 0 ? 0 : Math.floor(g.sales_volume / 37)
@@ -177,30 +170,5 @@ export function goodsRoutes(app: FastifyInstance, state: State): void {
       .sort((a, b) => b.is_best - a.is_best || b.sales_volume - a.sales_volume || a.goods_id - b.goods_id)
       .slice(0, GUESS_SIZE)
     return done(rows.map((g) => goodsRow(g)))
-  })
-
-  app.get('/api/v4/shop/detail', async (req) => {
-    const ruId = toCount(asRecord(req.query).ru_id)
-    const shop = state.shops.find((s) => s.ru_id === ruId)
-    if (!shop) return failed(404, '店铺不存在')
-    const member = memberOf(state, req)
-    const followers = [...state.followedShops.values()].filter((ids) => ids.includes(shop.ru_id)).length
-    const scores = [shop.shop_rate, shop.shop_rate - 0.1, shop.shop_rate - 0.3].map((s) => Math.round(s * 100) / 100)
-    return done({
-      ru_id: shop.ru_id,
-      shop_name: shop.shop_name,
-      logo_thumb: shop.shop_logo,
-      shop_desc: shop.shop_desc,
-      shop_address: shop.shop_address,
-      commentrank: scores[0].toFixed(2),
-      commentrank_font: grade(scores[0]),
-      commentserver: scores[1].toFixed(2),
-      commentserver_font: grade(scores[1]),
-      commentdelivery: scores[2].toFixed(2),
-      commentdelivery_font: grade(scores[2]),
-      count_gaze: 120 + shop.ru_id * 37 + followers,
-      is_collect_shop: member && (state.followedShops.get(member.user_id) ?? []).includes(shop.ru_id) ? 1 : 0,
-      count_goods: state.goods.filter((g) => g.user_id === shop.ru_id).length,
-    })
   })
 }

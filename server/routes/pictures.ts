@@ -3,8 +3,9 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { failed } from '../envelope.ts'
 import { homePictureLabel } from '../fixtures/home.ts'
+import { SHOP_CATEGORIES } from '../fixtures/shops.ts'
 import { asRecord } from '../input.ts'
-import { defaultLabel, drawPicture } from '../pictures.ts'
+import { defaultLabel, drawPicture, drawQrCode } from '../pictures.ts'
 import { drawRaster, RASTER_KINDS } from '../raster.ts'
 import type { State } from '../state.ts'
 
@@ -36,6 +37,10 @@ function label(state: State, kind: string, id: string): string {
         return [...state.goods, ...state.cardGoods].find((g) => g.goods_id === n)?.goods_name.split(' ').slice(0, 2).join(' ')
       case 'shop':
         return state.shops.find((s) => s.ru_id === n)?.shop_name
+      case 'shopcat':
+        return SHOP_CATEGORIES.find((c) => c.cat_id === n)?.cat_alias_name
+      case 'grade':
+        return ['', '金牌', '钻石', '旗舰'][n]
       case 'category':
         return state.categories.find((c) => c.cat_id === n)?.cat_name
       case 'brand':
@@ -122,6 +127,6 @@ export function pictureRoutes(app: FastifyInstance, state: State): void {
       .header('Content-Type', 'image/svg+xml; charset=utf-8')
       .header('Cache-Control', 'public, max-age=86400')
       .header('X-Content-Type-Options', 'nosniff')
-      .send(drawPicture(kind, id, label(state, kind, id)))
+      .send(kind === 'qrcode' ? drawQrCode(id) : drawPicture(kind, id, label(state, kind, id)))
   })
 }

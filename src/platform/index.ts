@@ -14,6 +14,7 @@ import { pictures, type PictureService } from './pictures'
 import { appUpdate, type AppUpdateService } from './appUpdate'
 import { oauth, type OAuthService } from './oauth'
 import { payment, type PaymentService } from './payment'
+import { phone, type PhoneService } from './phone'
 
 // Every service a native shell or a test may replace. A later device service joins with its browser
 // implementation here and a double in the browser tests.
@@ -32,6 +33,7 @@ export interface Platform {
   appUpdate: AppUpdateService
   oauth: OAuthService
   payment: PaymentService
+  phone: PhoneService
 }
 
 export const platform: Platform = {
@@ -49,6 +51,7 @@ export const platform: Platform = {
   appUpdate,
   oauth,
   payment,
+  phone,
 }
 
 /** Service functions to replace, and `system`: values the system information should answer. */

@@ -267,6 +267,50 @@ describe('shared actions against the stand-in server', () => {
   })
 })
 
+describe('shop street and shop goods actions against the stand-in server', () => {
+  const street = (cat_id: number) => ({
+    cat_id, warehouse_id: 0 as const, area_id: 0 as const, size: 10, page: 1, sort: 'sort_order', order: 'ASC' as const, lat: '', lng: '', city_id: '',
+  })
+  const shopGoods = (store_id: number, page = 1) => ({
+    store_id, cat_id: 0, warehouse_id: '0' as const, area_id: '0' as const, size: 10, page, sort: 'goods_id', order: 'desc',
+    brand: [], min: '', max: '', goods_num: '0', self: '0', intro: '',
+  })
+
+  it('setShopList and setShopGoodsList keep the answer of the latest request only', async () => {
+    const store = await freshStore()
+    const outcomes = await Promise.all([store.dispatch('setShopList', street(1)), store.dispatch('setShopList', street(2))])
+    expect(outcomes).toEqual(['stale', 'filled'])
+    expect(store.state.shop.shopList.map((r) => r.user_id)).toEqual([3, 4])
+    const goods = await Promise.all([store.dispatch('setShopGoodsList', shopGoods(1)), store.dispatch('setShopGoodsList', shopGoods(5))])
+    expect(goods).toEqual(['stale', 'filled'])
+    expect(store.state.shop.shopGoodsList.every((g) => g.user_id === 5)).toBe(true)
+  })
+
+  it('setShopGoodsList extends the list on page 2 and replaces it on page 1; setShopCatList fills the categories', async () => {
+    const store = await freshStore()
+    await store.dispatch('setShopGoodsList', shopGoods(0))
+    await store.dispatch('setShopGoodsList', shopGoods(0, 2))
+    expect(store.state.shop.shopGoodsList).toHaveLength(20)
+    await store.dispatch('setShopGoodsList', shopGoods(0))
+    expect(store.state.shop.shopGoodsList).toHaveLength(10)
+    expect(await store.dispatch('setShopCatList')).toBe('filled')
+    expect(store.state.shop.shopCatList).toHaveLength(4)
+  })
+
+  it('setCollectShop sends one change per shop while one is under way', async () => {
+    const store = await freshStore()
+    await login()
+    const [a, b] = await Promise.all([
+      store.dispatch('setCollectShop', { ru_id: 3, status: 0 }),
+      store.dispatch('setCollectShop', { ru_id: 3, status: 0 }),
+    ])
+    expect(a).toBe(b)
+    const sent = ((await (await fetch(`${origin}/__test/requests`)).json()) as { data: Array<{ url: string }> }).data
+    expect(sent.filter((r) => r.url.startsWith('/api/v4/user/collect-shop'))).toHaveLength(1)
+    expect(store.state.user.shopCollectStatue).toEqual([{ id: 3, status: 1 }])
+  })
+})
+
 const TINY_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
 

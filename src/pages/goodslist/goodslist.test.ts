@@ -110,6 +110,28 @@ describe('brand drawer', () => {
     expect(w.findAll('.drawer__brand').map((b) => b.text())).toEqual(['星耀', '极客派'])
   })
 
+  it('offers the brand request again when it fails, and says "none" only for an empty answer', async () => {
+    vi.mocked(apiRequest)
+      .mockResolvedValueOnce({ status: 'failed', errors: { code: 500, message: 'x' } })
+      .mockResolvedValueOnce({ status: 'success', data: [] })
+      .mockResolvedValueOnce({ status: 'success', data: [{ brand_id: 1, brand_name: '星耀' }] })
+    const { w } = await open()
+    await w.getComponent(zelFilter).vm.$emit('setPopupVisible', true)
+    await flushPromises()
+    await w.findAll('button').find((b) => b.text().startsWith('品牌'))!.trigger('click')
+    await flushPromises()
+    const none = () => w.find('.drawer__none').text()
+    expect(none()).toContain('品牌没有加载出来')
+    const retry = () => w.find('.drawer__none').findAll('button').find((b) => b.text() === '重新加载')!
+    await retry().trigger('click')
+    await flushPromises()
+    expect(none()).toBe('暂无品牌')
+    await w.findAll('button').filter((b) => b.text() === '取消').at(-1)!.trigger('click')
+    await w.findAll('button').find((b) => b.text().startsWith('品牌'))!.trigger('click')
+    await flushPromises()
+    expect(w.findAll('.drawer__brand').map((b) => b.text())).toEqual(['星耀'])
+  })
+
   it('sends an empty body for a keyword list without a category', async () => {
     vi.mocked(apiRequest).mockResolvedValueOnce({ status: 'failed' })
     const { w } = await open({ keywords: '裙' })

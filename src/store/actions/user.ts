@@ -12,6 +12,9 @@ import type { ListOutcome } from '../modules/category'
 
 type C = Ctx<UserState>
 
+// The follow change in flight for each shop.
+const following = new Map<string, Promise<ApiResponse<CollectShopAnswer>>>()
+
 const NO_TOKEN = { status: 'failed', errors: { code: 0, message: '' } } as const
 
 /** A done answer whose `data` is a token; anything else is a failure. */
@@ -125,17 +128,26 @@ export const actions = {
     return res
   },
 
-  /** Sends the shop's follow state as the member sees it; a done change fills `shopCollectStatue`. */
-  async setCollectShop(
+  /**
+   * Sends the shop's follow state as the member sees it; a done change fills `shopCollectStatue`. While a
+   * change of one shop is under way, another call for that shop answers with it instead of sending again.
+   */
+  setCollectShop(
     { commit }: C,
     payload: { ru_id: number | string; status: number | string },
   ): Promise<ApiResponse<CollectShopAnswer>> {
-    const res = await apiUser.getCollectShop({ ru_id: payload.ru_id, status: Number(payload.status) === 1 ? 1 : 0 })
-    const answer = res.data
-    if (res.status === 'success' && answer && Number(answer.error) === 0) {
-      commit(SHOP_COLLECT, { id: answer.ru_id ?? payload.ru_id, status: Number(answer.is_collect_shop) === 1 ? 1 : 0 })
-    }
-    return res
+    const key = String(payload.ru_id)
+    const pending = following.get(key)
+    if (pending) return pending
+    const change = apiUser.getCollectShop({ ru_id: payload.ru_id, status: Number(payload.status) === 1 ? 1 : 0 }).then((res) => {
+      const answer = res.data
+      if (res.status === 'success' && answer && Number(answer.error) === 0) {
+        commit(SHOP_COLLECT, { id: answer.ru_id ?? payload.ru_id, status: Number(answer.is_collect_shop) === 1 ? 1 : 0 })
+      }
+      return res
+    })
+    following.set(key, change)
+    return change.finally(() => following.delete(key))
   },
 
   async setCollectGoods(

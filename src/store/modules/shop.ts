@@ -5,7 +5,10 @@ import type { ApiResponse } from '@/api/types'
 import { isRecord } from '@/common/loose'
 import { askForCreatedProducts } from '@/components/visualization/earlyRequests'
 import { startHeroPicture } from '@/components/visualization/heroPicture'
-import { GET_HOME_INFO, SHOP_DETAIL } from '../mutation-types'
+import { GET_HOME_INFO, SHOP_CAT_LIST, SHOP_DETAIL, SHOP_GOODS_LIST, SHOP_LIST } from '../mutation-types'
+import { lazyActions } from '../lazyActions'
+import { mergePage } from '../paging'
+import type { actions as streetActions, ShopListPage } from '../actions/shop'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -81,8 +84,21 @@ export const shop: Module<ShopState, RootState> = {
     [SHOP_DETAIL](s, record: ShopDetail) {
       s.shopDetail = record
     },
+    [SHOP_CAT_LIST](s, rows: Rec[]) {
+      s.shopCatList = rows
+    },
+    [SHOP_LIST](s, { rows, page }: ShopListPage) {
+      s.shopList = mergePage(s.shopList, rows, page)
+    },
+    [SHOP_GOODS_LIST](s, { rows, page }: ShopListPage) {
+      s.shopGoodsList = mergePage(s.shopGoodsList, rows, page)
+    },
   },
-  actions,
+  // The shop street's and the shop goods' actions load with those screens.
+  actions: {
+    ...actions,
+    ...lazyActions(() => import('../actions/shop'), { setShopCatList: true, setShopList: true, setShopGoodsList: true }),
+  },
 }
 
-export type ShopActions = typeof actions
+export type ShopActions = typeof actions & typeof streetActions
