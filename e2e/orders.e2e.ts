@@ -177,6 +177,7 @@ test.describe('order detail', () => {
     const popup = page.getByRole('dialog', { name: '提货凭证' })
     await expect(popup).toBeVisible()
     await expect(popup.getByRole('img', { name: '取货码二维码' })).toBeVisible()
+    await page.waitForTimeout(400)
     await page.screenshot({ path: testInfo.outputPath('detail-qr.png') })
     await popup.getByRole('button', { name: '关闭' }).click()
     await expect(popup).toBeHidden()

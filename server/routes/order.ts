@@ -133,16 +133,30 @@ function markPaid(o: Order): void {
   o.order_amount_formated = formatPrice(0)
 }
 
-/** The QR picture of a community pick-up code: a grid drawn from the code's digits. */
+/**
+ * A picture in the look of a QR code for a community pick-up code: the three corner marks and a grid of
+ * cells drawn from the code's digits. It only stands in for the shop's own picture; no scanner reads it.
+ */
 function qrSvg(code: string): string {
+  const size = 21
+  const corner = (cx: number, cy: number, x: number, y: number) => {
+    const dx = x - cx
+    const dy = y - cy
+    if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return null
+    const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3))
+    return ring !== 2
+  }
   const cells: string[] = []
-  for (let y = 0; y < 9; y++) {
-    for (let x = 0; x < 9; x++) {
-      const digit = Number(code[(x + y * 9) % code.length] ?? 0)
-      if ((digit + x * y + x + y) % 3 === 0) cells.push(`<rect x="${x * 20 + 10}" y="${y * 20 + 10}" width="20" height="20"/>`)
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const mark = corner(0, 0, x, y) ?? corner(size - 7, 0, x, y) ?? corner(0, size - 7, x, y)
+      const nearMark = (x < 8 && y < 8) || (x > size - 9 && y < 8) || (x < 8 && y > size - 9)
+      const digit = Number(code[(x * 7 + y * 3) % code.length] ?? 0)
+      const on = mark ?? (!nearMark && (digit + x * y + x + 2 * y) % 3 === 0)
+      if (on) cells.push(`<rect x="${x * 9 + 5}" y="${y * 9 + 5}" width="9" height="9"/>`)
     }
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#fff"/><g fill="#222">${cells.join('')}</g></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="199" height="199" viewBox="0 0 199 199"><rect width="199" height="199" fill="#fff"/><g fill="#222" shape-rendering="crispEdges">${cells.join('')}</g></svg>`
 }
 
 export function orderRoutes(app: FastifyInstance, state: State): void {
