@@ -91,6 +91,8 @@ describe('order actions', () => {
     expect(refused.error).toBe(0)
     expect(refused.cant_buy_goods).toHaveLength(auction.goods.length)
     expect((await post('/api/v4/order/buyagain', { id: find((o) => o.state === 'unpaid').order_id })).body.data.error).toBe(1)
+    const binned = find((o) => o.state === 'finished' && o.deleted)
+    expect((await post('/api/v4/order/buyagain', { id: binned.order_id })).body.data.error).toBe(0)
   })
 })
 

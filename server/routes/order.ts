@@ -244,7 +244,8 @@ export function orderRoutes(app: FastifyInstance, state: State): void {
     const member = memberOf(state, req)
     if (!member) return notLoggedIn()
     const order = ownOrder(state, member, { id: asRecord(req.body).id })
-    if (!order || order.state !== 'finished' || order.deleted) return done({ error: 1, cant_buy_goods: [] })
+    // A finished order in the recycle bin may be bought again too, as its card offers.
+    if (!order || order.state !== 'finished') return done({ error: 1, cant_buy_goods: [] })
     const owner = `user:${member.user_id}`
     const cant: { goods_id: number; goods_name: string }[] = []
     for (const line of order.goods) {
