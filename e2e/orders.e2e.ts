@@ -97,7 +97,7 @@ test.describe('order list', () => {
     await expect(card(page, sn)).toContainText('删除订单')
   })
 
-  test('buys a finished order again, and asks what next when some goods stay out', async ({ page, appUrl, login, api, requests }) => {
+  test('buys a finished order again, and asks what next when some goods stay out', async ({ page, appUrl, login, api, requests }, testInfo) => {
     const token = await login()
     const warnings: string[] = []
     page.on('console', (m) => warnings.push(m.text()))
@@ -106,6 +106,7 @@ test.describe('order list', () => {
     const plain = finished.find((r) => r.extension_code === '')!
     const auction = finished.find((r) => r.extension_code === 'auction')!
     await expect(card(page, plain.order_sn)).toBeVisible()
+    await page.screenshot({ path: testInfo.outputPath('orders-finished.png') })
     await card(page, plain.order_sn).getByRole('button', { name: '再次购买' }).evaluate((b: HTMLElement) => {
       for (let i = 0; i < 5; i++) b.click()
     })
