@@ -64,6 +64,33 @@ test.describe('accessibility', () => {
     })
   }
 
+  for (const [name, route, opens] of [
+    ['member centre', '/pages/user/user', ''],
+    ['address list and form', '/pagesB/address/address?nearbyleader=1', '编辑 陈一鸣 的地址'],
+    ['pick-up point', '/pagesB/address/communityPost', ''],
+    ['favourite goods', '/pagesB/collectionGoods/collectionGoods', ''],
+    ['history', '/pagesB/history/history', ''],
+  ] as const) {
+    test(`the ${name} screen of a member`, async ({ page, appUrl, login }) => {
+      await seedStorage(page, appUrl, {
+        privacy: CONSENT,
+        splash: 1,
+        bonusShow: false,
+        token: await login(),
+        addressLngLat: JSON.stringify({ lng: 120.12, lat: 30.272 }),
+      })
+      await page.goto(`/#${route}`)
+      await expect(page.locator(`[data-route="${route.split('?')[0]}"] main button`).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect(await violations(page)).toEqual([])
+      if (opens) {
+        await page.getByRole('button', { name: opens }).click()
+        await expect(page.getByRole('dialog', { name: '收货地址' }).getByPlaceholder('姓名')).toHaveValue('陈一鸣')
+        expect(await violations(page)).toEqual([])
+      }
+    })
+  }
+
   test('real-name verification: entering, its photo and rules popups, and viewing', async ({ page, appUrl, api, login }) => {
     const token = (await api<{ data: string }>('/__test/login', { body: { username: 'newbie' } })).data
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })

@@ -107,9 +107,14 @@ test('five fast taps on a web link open one web view', async ({ page, appUrl, ap
   await page.goto('/')
   const entry = page.getByRole('button', { name: '专题活动' })
   await expect(entry).toBeVisible()
-  // Each tap reloads the configuration first; a slow server keeps the five inside one wait.
+  // Each tap reloads the configuration first; the answer is held until all five taps are in, so they
+  // share one wait however slowly the taps arrive.
+  let release!: () => void
+  const held = new Promise<void>((done) => (release = done))
+  let configAsks = 0
   await page.route('**/api/v4/shop/config', async (route) => {
-    await new Promise((done) => setTimeout(done, 150))
+    configAsks++
+    await held
     await route.continue()
   })
   // All five inside one wait: taps sent one by one can arrive after the web view covers the page, where no
@@ -117,9 +122,14 @@ test('five fast taps on a web link open one web view', async ({ page, appUrl, ap
   await entry.evaluate((el) => {
     for (let i = 0; i < 5; i++) (el as HTMLElement).click()
   })
-  await expect(page.locator('[data-route="/pagesC/web-view/web-view"]')).toHaveCount(1)
-  await page.waitForTimeout(600)
-  await expect(page.locator('[data-route="/pagesC/web-view/web-view"]')).toHaveCount(1)
+  await expect.poll(() => configAsks).toBe(1)
+  release()
+  const views = page.locator('[data-route="/pagesC/web-view/web-view"]')
+  await expect(views).toHaveCount(1)
+  // The frame gets its address once every tap has been answered and the lock is off again.
+  await expect(views.locator('iframe.web-view__frame')).toHaveAttribute('src', /\/topic/)
+  await expect(views).toHaveCount(1)
+  expect(configAsks).toBe(1)
 })
 
 test('sharing the home page from a browser sends its card with the app link of its path', async ({ page, appUrl, api }) => {

@@ -15,15 +15,6 @@ async function openScreen(page: Page, appUrl: string, route: string, extra: Reco
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
 
-/** Tab switches the app asked for, as the navigation logs a refused one. */
-function watchWarnings(page: Page): string[] {
-  const warnings: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'warning') warnings.push(m.text())
-  })
-  return warnings
-}
-
 async function captchaClient(page: Page): Promise<string> {
   const src = await page.getByRole('img', { name: '图形验证码' }).getAttribute('src')
   const client = /\/img\/captcha\/([0-9a-f]+)\.svg$/.exec(src ?? '')?.[1]
@@ -105,7 +96,6 @@ test('a guest asked to sign in on the goods page signs in and is back on the goo
 
 test.describe('registration, SMS sign-in and reset', () => {
   test('registers a new number once; the same number again gets the refusal', async ({ page, appUrl, api }, testInfo) => {
-    const warnings = watchWarnings(page)
     await openScreen(page, appUrl, '/pages/login/login')
     await page.getByRole('button', { name: '新用户注册' }).click()
     await expect(page.getByRole('heading', { name: '新用户注册' })).toBeVisible()
@@ -125,7 +115,8 @@ test.describe('registration, SMS sign-in and reset', () => {
     await page.getByRole('button', { name: '新用户注册' }).click()
     await expect(toast(page, '注册成功')).toBeVisible()
     await expect.poll(() => stored(page, 'token')).toMatch(/^"[0-9a-f]{48}"$/)
-    await expect.poll(() => warnings.some((w) => w.includes('/pages/user/user'))).toBe(true)
+    // On the member tab, as the new member.
+    await expect(page.locator('.user__name')).toHaveText('用户0001')
 
     // A fresh registration page for the same number: the server refuses it.
     await page.goto('about:blank')
@@ -137,7 +128,6 @@ test.describe('registration, SMS sign-in and reset', () => {
   })
 
   test('the demo number signs in by SMS', async ({ page, appUrl, api }) => {
-    const warnings = watchWarnings(page)
     await openScreen(page, appUrl, '/pages/login/login')
     await page.getByRole('button', { name: '短信验证码登录' }).click()
     await expect(page.getByRole('heading', { name: '短信验证码登录' })).toBeVisible()
@@ -147,11 +137,10 @@ test.describe('registration, SMS sign-in and reset', () => {
     await page.getByRole('button', { name: '立即登录' }).click()
     await expect(toast(page, '登录成功')).toBeVisible()
     await expect.poll(() => stored(page, 'token')).toMatch(/^"[0-9a-f]{48}"$/)
-    await expect.poll(() => warnings.some((w) => w.includes('/pages/user/user'))).toBe(true)
+    await expect(page.locator('.user__name')).toHaveText('小禾')
   })
 
   test('resets the demo password: the new one signs in, the old one is refused', async ({ page, appUrl, api }, testInfo) => {
-    const warnings = watchWarnings(page)
     await openScreen(page, appUrl, '/pages/login/login')
     await page.getByRole('button', { name: '忘记密码?' }).click()
     await expect(page.getByRole('heading', { name: '重置密码' })).toBeVisible()
@@ -174,7 +163,7 @@ test.describe('registration, SMS sign-in and reset', () => {
     await page.screenshot({ path: testInfo.outputPath('reset.png') })
     await page.getByRole('button', { name: '确定修改' }).click()
     await expect(toast(page, '密码重置成功')).toBeVisible()
-    await expect.poll(() => warnings.some((w) => w.includes('/pages/user/user'))).toBe(true)
+    await expect(page.getByRole('button', { name: '未登录' })).toBeVisible()
     expect(await stored(page, 'token')).toBeNull()
 
     await page.goto('about:blank')
@@ -206,7 +195,6 @@ async function installLoginDouble(page: Page, record: Record<string, unknown> | 
 
 test.describe('outside-provider sign-in', () => {
   test('a known WeChat account signs in and the cart count follows with the new token', async ({ page, appUrl, api, requests }, testInfo) => {
-    const warnings = watchWarnings(page)
     const { data: record } = await api<{ data: Record<string, unknown> }>('/__test/oauth', { body: { provider: 'weixin', member: 'demo' } })
     await installLoginDouble(page, record)
     await openScreen(page, appUrl, '/pages/login/login?delta=1')
@@ -218,8 +206,8 @@ test.describe('outside-provider sign-in', () => {
     const token = JSON.parse((await stored(page, 'token')) ?? '""') as string
     await expect.poll(async () => (await requests()).some((r) => r.path === '/api/v4/cart/number' && r.token === token)).toBe(true)
     expect(JSON.parse((await stored(page, 'scopeUserInfo')) ?? '{}')).toEqual(record)
-    // No delta goes with an outside sign-in: the member tab is asked for.
-    await expect.poll(() => warnings.some((w) => w.includes('/pages/user/user'))).toBe(true)
+    // No delta goes with an outside sign-in: the member tab opens.
+    await expect(page.locator('.user__name')).toHaveText('小禾')
     await expect(page.locator('.app-loading')).toHaveCount(0)
   })
 

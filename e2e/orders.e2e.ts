@@ -69,6 +69,18 @@ test.describe('order list', () => {
     expect(listBodies(await requests()).at(-1)).toEqual({ page: 2, size: 10, status: '2', type: 'type' })
   })
 
+  test('opens from the member centre on its tab', async ({ page, appUrl, login }) => {
+    const token = await login()
+    await openAs(page, appUrl, token, '/pages/user/user')
+    await page.locator('.user__entry', { hasText: '待收货' }).click()
+    await expect(listScreen(page).getByRole('tab', { name: '待收货' })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(page).first()).toContainText('已发货')
+    await page.goBack()
+    await page.locator('.user__entry', { hasText: '待付款' }).click()
+    await expect(listScreen(page).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(page).first()).toContainText('待付款')
+  })
+
   test('cancels, deletes into the recycle bin and restores from it', async ({ page, appUrl, login, requests }, testInfo) => {
     const token = await login()
     await openAs(page, appUrl, token, '/pagesB/order/order?tab=1')

@@ -180,12 +180,13 @@ test.describe('profile', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBeNull()
-    // The member tab is not built yet: the relaunch is asked for and refused.
-    await expect.poll(() => warnings.some((w) => w.includes('/pages/user/user'))).toBe(true)
+    // Relaunched on the member tab, which shows no member any more.
+    await expect(page.getByRole('button', { name: '未登录' })).toBeVisible()
+    await expect(page.locator('.user__figure strong')).toHaveText(['0', '0', '0', '0'])
     const after = await api<{ status: string; errors?: { code: number } }>('/api/v4/user/profile', { headers: { token } })
     expect(after.errors?.code).toBe(12)
 
-    await row(page, '账号安全').click()
+    await page.locator('.user__entry', { hasText: '收藏的商品' }).click()
     await expect(page.getByText('您需要登录会员!')).toBeVisible()
   })
 })

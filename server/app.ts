@@ -2,6 +2,7 @@ import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { failed } from './envelope.ts'
 import { absolutize, requestOrigin } from './origin.ts'
+import { addressRoutes } from './routes/address.ts'
 import { adRoutes } from './routes/ad.ts'
 import { articleRoutes } from './routes/article.ts'
 import { authRoutes } from './routes/auth.ts'
@@ -125,6 +126,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   articleRoutes(app, state)
   chatRoutes(app, state)
   collectRoutes(app, state)
+  addressRoutes(app, state)
   pictureRoutes(app, state)
   mobileRoutes(app)
   return app

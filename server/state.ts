@@ -99,6 +99,9 @@ export function createState() {
     smsCodes: new Map<string, SmsCode>(),
     /** "<provider>:<id>" of the accounts issued to the login double → the member bound to it, 0 for none */
     outsideAccounts: new Map<string, number>(),
+    /** user_id → what the next checkout delivers to: an address, and a pick-up point or 0 */
+    consignees: new Map<number, { address_id: number; leader_id: number }>(),
+    nextAddressId: 100,
     nextPayPasswordId: 100,
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_URL?: string
   readonly VITE_LIVE_APPID?: string
   readonly VITE_UPDATE_APPID?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
   readonly VITE_EMOTION_IMAGE_URL?: string
   readonly VITE_IMG_SHARE?: string
   readonly VITE_SERVICE_CHAT_URL?: string

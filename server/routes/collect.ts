@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { done, notLoggedIn, refuse } from '../envelope.ts'
+import { done, failed, notLoggedIn, refuse } from '../envelope.ts'
+import { goodsRow, pageOf } from './listRows.ts'
 import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
@@ -36,5 +37,20 @@ export function collectRoutes(app: FastifyInstance, state: State): void {
     const collect = shown === 0
     state.collectedGoods.set(member.user_id, collect ? [goods.goods_id, ...others] : others)
     return done({ error: 0, msg: collect ? '收藏成功' : '已取消收藏', goods_id: goods.goods_id, is_collect: collect ? 1 : 0 })
+  })
+
+  app.get('/api/v4/collect/goodslist', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const page = pageOf(req.query)
+    if (!page) return failed(1, '参数错误')
+    const ids = state.collectedGoods.get(member.user_id) ?? []
+    return done(
+      ids
+        .slice(page.from, page.to)
+        .map((id) => findGoods(state, id))
+        .filter((g) => g !== undefined)
+        .map((g) => goodsRow(g)),
+    )
   })
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { done, notLoggedIn, refuse } from '../envelope.ts'
+import { done, failed, notLoggedIn, refuse } from '../envelope.ts'
+import { goodsRow, pageOf } from './listRows.ts'
 import { asRecord, isBlank, toNumber, toPositive } from '../input.ts'
 import { findGoods } from './goods.ts'
 import { memberOf } from '../session.ts'
@@ -37,5 +38,19 @@ export function historyRoutes(app: FastifyInstance, state: State): void {
     const rest = (state.histories.get(member.user_id) ?? []).filter((h) => h.goods_id !== goods.goods_id)
     state.histories.set(member.user_id, [{ goods_id: goods.goods_id, add_time: addTime }, ...rest])
     return done({ error: 0, msg: '' })
+  })
+
+  // Newest first; `add_time` in milliseconds.
+  app.get('/api/v4/history/list', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const page = pageOf(req.query)
+    if (!page) return failed(1, '参数错误')
+    const rows = []
+    for (const h of (state.histories.get(member.user_id) ?? []).slice(page.from, page.to)) {
+      const g = findGoods(state, h.goods_id)
+      if (g) rows.push({ ...goodsRow(g), add_time: h.add_time })
+    }
+    return done(rows)
   })
 }

@@ -23,6 +23,21 @@ describe('profile', () => {
     expect(JSON.stringify(body)).not.toContain('demo123')
   })
 
+  it('counts the badges from the member\'s own orders and fills the growth towards the next rank', async () => {
+    const live = app.mallState.orders.filter((o) => o.user_id === DEMO_USER_ID && !o.deleted)
+    const inState = (state: string) => live.filter((o) => o.state === state)
+    // One order of each is put in the recycle bin: the badges leave it out.
+    for (const state of ['unpaid', 'shipped', 'finished']) inState(state)[0].deleted = true
+    const { body } = await call(app, { method: 'GET', url: '/api/v4/user/profile', headers: { token } })
+    expect(body.data).toMatchObject({
+      pay_count: inState('unpaid').length - 1,
+      confirmed_count: inState('shipped').length - 1,
+      not_comment: inState('finished').slice(1).reduce((n, o) => n + o.goods.length, 0),
+      user_rank_progress: { progress_format: '3260/10000', percentage: 32 },
+      drp_shop: 0,
+    })
+  })
+
   it('saves sex, name and birthday together', async () => {
     const { body } = await call(app, { method: 'PUT', url: '/api/v4/user/profile', headers: { token }, payload: { sex: 1, name: ' 阿禾 ', birthday: '1990-01-02' } })
     expect(body.status).toBe('success')

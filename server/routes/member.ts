@@ -30,8 +30,25 @@ function isRealDate(text: string): boolean {
   return dateText(d) === text
 }
 
-/** The member record as the member centre and the profile read it. */
+/** Growth points each rank starts at; the next one is what the progress bar fills towards. */
+const RANK_STEPS: [string, number][] = [
+  ['注册会员', 0],
+  ['铜牌会员', 1000],
+  ['黄金会员', 3000],
+  ['钻石会员', 10000],
+]
+
+function rankProgress(points: number): { progress_format: string; percentage: number } | '' {
+  const next = RANK_STEPS.find(([, from]) => from > points)
+  if (!next) return ''
+  return { progress_format: `${points}/${next[1]}`, percentage: Math.floor((points / next[1]) * 100) }
+}
+
+/** The member record as the member centre and the profile read it; the badges count the member's own orders. */
 export function userInfo(state: State, m: Member) {
+  // Orders in the recycle bin wait for nothing.
+  const orders = state.orders.filter((o) => o.user_id === m.user_id && !o.deleted)
+  const count = (s: string) => orders.filter((o) => o.state === s).length
   return {
     user_id: m.user_id,
     avatar: m.user_picture,
@@ -40,22 +57,23 @@ export function userInfo(state: State, m: Member) {
     sex: m.sex,
     birthday: m.birthday,
     user_rank: m.rank_name,
-    user_rank_progress: '',
+    user_rank_progress: rankProgress(m.pay_points),
     drp_shop: 0,
-    is_drp: 0,
+    is_drp: 1,
     user_money: m.user_money_formated,
     bonus: m.bonus_count,
     pay_points: m.pay_points,
     coupons_num: m.coupons_count,
-    pay_count: state.orders.filter((o) => o.user_id === m.user_id && o.state === 'unpaid').length,
+    pay_count: count('unpaid'),
     team_num: 0,
-    confirmed_count: state.orders.filter((o) => o.user_id === m.user_id && o.state === 'shipped').length,
-    not_comment: 0,
+    confirmed_count: count('shipped'),
+    // Every line of a received order waits for its review until one is written.
+    not_comment: orders.filter((o) => o.state === 'finished').reduce((n, o) => n + o.goods.length, 0),
     return_count: 0,
     shop_can_comment: 1,
-    is_share: 0,
-    is_team: 0,
-    is_bargain: 0,
+    is_share: 1,
+    is_team: 1,
+    is_bargain: 1,
   }
 }
 

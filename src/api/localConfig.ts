@@ -24,6 +24,10 @@ export const localConfig = {
   serviceSiteUrl: env.VITE_SERVICE_SITE_URL ?? 'http://localhost',
   /** "wss" in production; the stand-in server speaks plain "ws". */
   socketScheme: env.VITE_SOCKET_SCHEME ?? (websiteUrl.startsWith('https:') ? 'wss' : 'ws'),
+  /** Map tile address template ({z}, {x}, {y}); empty: maps draw on a plain background. */
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  /** Attribution the tile provider asks for. */
+  mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
 } as const
 
 export type LocalConfig = typeof localConfig

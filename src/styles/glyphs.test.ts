@@ -17,7 +17,7 @@ describe('glyph sheet', () => {
   it('draws every glyph name and platform icon name once, and nothing else', () => {
     const expected = [...GLYPH_NAMES.map((n) => `icon-${n}`), ...PLATFORM_ICON_NAMES.map((n) => `platform-icon-${n}`)]
     expect([...drawn].sort()).toEqual([...expected].sort())
-    expect(GLYPH_NAMES).toHaveLength(94)
+    expect(GLYPH_NAMES).toHaveLength(95)
     // A drawing written in another form would escape the checks below.
     expect(css.split('\n').filter((line) => line.includes('--g:url('))).toHaveLength(rules.length)
   })

@@ -14,7 +14,7 @@ export const GLYPH_NAMES = [
   'share', 'share-alt', 'fenxiang', 'fenxiang1', 'collection', 'collection-alt', 'collection-goods-alt',
   'shoucang2', 'zan', 'zuji', 'liulan', 'message', 'message1', 'kefu', 'service', 'ask', 'asks', 'wenda',
   'quanzi', 'xiaolian', 'paizhao', 'shijian', 'tixingnaozhong', 'renshu',
-  'ok', 'gouxuan', 'hookring2', 'close', 'delete', 'jia', 'sigh', 'a', 'xiao36',
+  'ok', 'gouxuan', 'hookring2', 'close', 'delete', 'return', 'jia', 'sigh', 'a', 'xiao36',
   // Named by the auction and crowdfunding details.
   'xidi-paimai', 'gou',
 ] as const

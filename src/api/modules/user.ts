@@ -27,6 +27,25 @@ export type HistoryEntry = {
   addtime: number
 }
 
+export interface AddressPayload {
+  address_id: number | string
+  consignee: string
+  mobile: string
+  address: string
+  country: 1
+  province: number | string
+  city: number | string
+  district: number | string
+  street: number | string
+}
+
+export type ConsigneePayload = { address_id: number | string } | { leader_id: number | string }
+
+export interface PageQuery {
+  page: number
+  size: number
+}
+
 export interface HistoryDeleteBody {
   code?: number
   msg?: string
@@ -109,11 +128,35 @@ export const apiUser = {
   getCollectShop: (data: { ru_id: number | string; status: 0 | 1 }) =>
     apiRequest<CollectShopAnswer>({ url: '/api/v4/user/collect-shop', method: 'POST', data }),
 
+  getAddress: () => apiRequest<unknown[]>({ url: '/api/v4/address/list' }),
+
+  getAddressInfo: (data: { address_id: number | string }) => apiRequest<Record<string, unknown>>({ url: '/api/v4/address/show', data }),
+
+  getAddressAdd: (data: AddressPayload) => apiRequest<ActionAnswer>({ url: '/api/v4/address/store', method: 'POST', data: { ...data } }),
+
+  getAddressDefault: (data: { address_id: number | string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/address/default', method: 'POST', data }),
+
+  getAddressDelete: (data: { address_id: number | string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/address/destroy', method: 'DELETE', data }),
+
+  /** Makes an address, or a pick-up point near the current one, the consignee of the next checkout. */
+  getChangeConsignee: (data: ConsigneePayload) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/address/consignee', method: 'POST', data: { ...data } }),
+
+  /** One page of the pick-up points near the consignee's address, as {post_list}. */
+  getPostList: (data: PageQuery) => apiRequest<{ post_list?: unknown }>({ url: '/api/v4/address/leaders', data: { ...data } }),
+
+  getCollectGoodsList: (data: PageQuery) => apiRequest<unknown[]>({ url: '/api/v4/collect/goodslist', data: { ...data } }),
+
   /** `status` is the favourite state the shopper sees; the server answers the other one. */
   getCollectGoods: (data: { goods_id: number | string; status: 0 | 1 }) =>
     apiRequest<CollectGoodsAnswer>({ url: '/api/v4/collect/collectgoods', method: 'POST', data, headers: 'token' }),
 
   getHistoryAdd: (data: HistoryEntry) => apiRequest<ActionAnswer>({ url: '/api/v4/history/add', method: 'POST', data }),
+
+  /** One page of the browsing history, newest first; `add_time` in milliseconds. */
+  getHistory: (data: PageQuery) => apiRequest<unknown[]>({ url: '/api/v4/history/list', data: { ...data } }),
 
   /**
    * Deletes the given history entries, or, without data, asks first and clears the whole history.

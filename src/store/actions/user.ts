@@ -1,12 +1,34 @@
 import { apiUser } from '@/api/modules/user'
 import { answerList, isRecord } from '@/common/loose'
-import type { ActionAnswer, ApiResponse } from '@/api/types'
-import type { CollectGoodsAnswer, CollectShopAnswer, HistoryEntry, MaterialType, RegisterPayload } from '@/api/modules/user'
+import { NOT_LOGGED_IN, type ActionAnswer, type ApiResponse } from '@/api/types'
+import type {
+  AddressPayload,
+  CollectGoodsAnswer,
+  CollectShopAnswer,
+  ConsigneePayload,
+  HistoryEntry,
+  MaterialType,
+  PageQuery,
+  RegisterPayload,
+} from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
-import { removeStorageSync, setStorage } from '@/platform/storage'
-import { GOODS_COLLECT, USER_ORDER_DETAIL, USER_ORDER_LIST, SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import { getStorageSync, removeStorageSync, setStorage } from '@/platform/storage'
+import {
+  GOODS_COLLECT,
+  SET_USER_ID,
+  SHOP_COLLECT,
+  UPLOAD_LIST,
+  USER_ADDRESS,
+  USER_ADDRESS_DEFAULT,
+  USER_LOGIN,
+  USER_LOGOUT,
+  USER_ORDER_DETAIL,
+  USER_ORDER_LIST,
+  USER_PROFILE,
+  USER_UPDATE_TEXT,
+} from '../mutation-types'
 import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
-import type { Ctx } from '../types'
+import type { Ctx, Rec } from '../types'
 import type { ProfileField, UserState } from '../modules/user'
 import type { ListOutcome } from '../modules/category'
 
@@ -83,10 +105,21 @@ export const actions = {
     return tokenAnswer(await apiUser.getRegister(payload))
   },
 
-  /** Fills `userInfo`; a failed load keeps what was there. */
-  async userProfile({ commit }: C): Promise<void> {
+  /**
+   * Fills `userInfo`. Without a stored token, or when the server no longer knows the member, the record
+   * is emptied so a signed-out member's figures never show; other failures keep what was there and
+   * answer false.
+   */
+  async userProfile({ commit }: C): Promise<boolean> {
+    if (getStorageSync('token') === '') {
+      commit(USER_PROFILE, {})
+      return true
+    }
     const res = await apiUser.getProfiles()
     if (res.status === 'success' && isRecord(res.data)) commit(USER_PROFILE, res.data)
+    else if (res.errors?.code === NOT_LOGGED_IN) commit(USER_PROFILE, {})
+    else return false
+    return true
   },
 
   userUpdateText({ commit }: C, payload: { type: ProfileField; val: unknown }): void {
@@ -150,6 +183,43 @@ export const actions = {
     return change.finally(() => following.delete(key))
   },
 
+  /** Fills `addressList` and `addressId` (the row marked default); false when no list came. */
+  async userAddress({ commit }: C): Promise<boolean> {
+    const list = answerList<Rec>(await apiUser.getAddress())
+    if (!list) return false
+    const chosen = list.find((row) => Number(row.is_checked) === 1)
+    commit(USER_ADDRESS, { list, id: (chosen?.id as number | string | undefined) ?? '' })
+    return true
+  },
+
+  /** The tick moves once the server took the new default. */
+  async userAddressDefault({ commit }: C, payload: { address_id: number | string }): Promise<void> {
+    const res = await apiUser.getAddressDefault({ address_id: payload.address_id })
+    if (res.status === 'success' && Number(res.data?.error) === 0) commit(USER_ADDRESS_DEFAULT, payload.address_id)
+  },
+
+  userAddressInfo(_ctx: C, payload: { address_id: number | string }): Promise<ApiResponse<Rec>> {
+    return apiUser.getAddressInfo({ address_id: payload.address_id })
+  },
+
+  userAddressAdd(_ctx: C, payload: AddressPayload): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getAddressAdd(payload)
+  },
+
+  /** Resolves once the deletion was answered and the list reloaded. */
+  async userAddressDelete({ dispatch }: C, payload: { address_id: number | string }): Promise<void> {
+    await apiUser.getAddressDelete({ address_id: payload.address_id })
+    await dispatch('userAddress')
+  },
+
+  setChangeConsignee(_ctx: C, payload: ConsigneePayload): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getChangeConsignee(payload)
+  },
+
+  getPostList(_ctx: C, payload: PageQuery): Promise<ApiResponse<{ post_list?: unknown }>> {
+    return apiUser.getPostList({ page: payload.page, size: payload.size })
+  },
+
   async setCollectGoods(
     { commit }: C,
     payload: { goods_id: number | string; status: number | string },
@@ -197,4 +267,17 @@ export const actions = {
   setRestoreOrder: (_ctx: C, payload: { order_id: number | string }) => apiUser.getRestoreOrder(payload),
   setbuyAgain: (_ctx: C, payload: { id: number | string }) => apiUser.getbuyAgain(payload),
   getQrCode: (_ctx: C, payload: { order_id: number | string }) => apiUser.getQrCode(payload),
+
+  goodsCollectList(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getCollectGoodsList({ page: payload.page, size: payload.size })
+  },
+
+  userHistory(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.getHistory({ page: payload.page, size: payload.size })
+  },
+
+  /** With `goods_id` deletes those entries; without, asks and clears all (never settles on cancel). */
+  userHistoryDelete(_ctx: C, payload?: { goods_id: number | string }): Promise<{ data: number | undefined }> {
+    return apiUser.getHistoryDelete(payload)
+  },
 }

@@ -54,11 +54,26 @@ describe('member record', () => {
     expect(store.state.common).toEqual(commonBefore)
   })
 
-  it('keeps the record when the load fails', async () => {
+  it.each([
+    ['no token is stored', async () => undefined, {}, true],
+    ['the server no longer knows the token (code 12)', async () => storage.setStorageSync('token', 'dropped-token'), {}, true],
+    [
+      'no answer arrived',
+      async () => {
+        await login()
+        const { apiUser } = await import('@/api/modules/user')
+        vi.spyOn(apiUser, 'getProfiles').mockResolvedValueOnce({ status: 'failed', errors: { code: 0, message: '' }, transport: true })
+      },
+      { name: 'kept' },
+      false,
+    ],
+  ])('when %s the record becomes %j', async (_case, arrange, expected, answered) => {
+    await arrange()
     const { store } = freshStore()
     store.state.user.userInfo = { name: 'kept' }
-    await store.dispatch('userProfile')
-    expect(store.state.user.userInfo).toEqual({ name: 'kept' })
+    // false tells the member centre to offer a retry instead of the login.
+    expect(await store.dispatch('userProfile')).toBe(answered)
+    expect(store.state.user.userInfo).toEqual(expected)
   })
 
   it('takes an uploaded avatar and refuses an outside one', async () => {

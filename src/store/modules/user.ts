@@ -1,5 +1,18 @@
 import type { Module } from 'vuex'
-import { GOODS_COLLECT, USER_ORDER_DETAIL, USER_ORDER_LIST, SET_USER_ID, SHOP_COLLECT, UPLOAD_LIST, USER_LOGIN, USER_LOGOUT, USER_PROFILE, USER_UPDATE_TEXT } from '../mutation-types'
+import {
+  GOODS_COLLECT,
+  SET_USER_ID,
+  SHOP_COLLECT,
+  UPLOAD_LIST,
+  USER_ADDRESS,
+  USER_ADDRESS_DEFAULT,
+  USER_LOGIN,
+  USER_LOGOUT,
+  USER_ORDER_DETAIL,
+  USER_ORDER_LIST,
+  USER_PROFILE,
+  USER_UPDATE_TEXT,
+} from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
 import type { Rec } from '../types'
@@ -85,6 +98,13 @@ export const user: Module<UserState, RootState> = {
     [UPLOAD_LIST](s, path: string | null) {
       s.materialList = path === null ? [] : [...s.materialList, path]
     },
+    [USER_ADDRESS](s, answer: { list: Rec[]; id: number | string }) {
+      s.addressList = answer.list
+      s.addressId = answer.id
+    },
+    [USER_ADDRESS_DEFAULT](s, id: number | string) {
+      s.addressId = id
+    },
     // Watchers apply every entry at every change, so the list holds the latest change alone.
     [SHOP_COLLECT](s, change: CollectState) {
       s.shopCollectStatue = [change]
@@ -115,6 +135,16 @@ export const user: Module<UserState, RootState> = {
     setRestoreOrder: true,
     setbuyAgain: true,
     getQrCode: true,
+    userAddress: true,
+    userAddressDefault: true,
+    userAddressInfo: true,
+    userAddressAdd: true,
+    userAddressDelete: true,
+    setChangeConsignee: true,
+    getPostList: true,
+    goodsCollectList: true,
+    userHistory: true,
+    userHistoryDelete: true,
   }),
 }
 
