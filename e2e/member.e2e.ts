@@ -38,7 +38,7 @@ test.describe('member centre', () => {
     await expect(entry(page, '待收货').locator('.user__badge')).toHaveText(String(info.data.confirmed_count))
     await expect(entry(page, '待评价').locator('.user__badge')).toHaveText(String(info.data.not_comment))
     expect(Number(info.data.pay_count)).toBeGreaterThan(0)
-    await expect(entry(page, '退换货').locator('.user__badge')).toHaveCount(0)
+    await expect(entry(page, '退换货').locator('.user__badge')).toHaveText('4')
     await expect(page.getByText('成长值 3260/10000')).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('user-member.png'), fullPage: true })
 

@@ -28,6 +28,7 @@ import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
 import { orderRoutes } from './routes/order.ts'
+import { refoundRoutes } from './routes/refound.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -121,6 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   accountSafeRoutes(app, state)
   realNameRoutes(app, state)
   invoiceRoutes(app, state)
+  refoundRoutes(app, state)
   historyRoutes(app, state)
   orderRoutes(app, state)
   articleRoutes(app, state)

@@ -24,7 +24,7 @@ type Fields = Omit<VatInvoice, 'id' | 'user_id' | 'audit_status'>
 const LEVELS = ['province', 'city', 'district', 'street'] as const
 
 /** The region ids as a chain of parent and child (each 0 when not given), or null when they do not fit. */
-function regionIds(regions: Region[], body: Record<string, unknown>): Record<(typeof LEVELS)[number], number> | null {
+export function regionIds(regions: Region[], body: Record<string, unknown>): Record<(typeof LEVELS)[number], number> | null {
   const ids = { province: 0, city: 0, district: 0, street: 0 }
   let parent = 1
   let ended = false

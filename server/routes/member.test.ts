@@ -33,6 +33,8 @@ describe('profile', () => {
       pay_count: inState('unpaid').length - 1,
       confirmed_count: inState('shipped').length - 1,
       not_comment: inState('finished').slice(1).reduce((n, o) => n + o.goods.length, 0),
+      // Waiting, agreed, parcel sent and re-shipped; not the withdrawn, refunded or refused ones.
+      return_count: 4,
       user_rank_progress: { progress_format: '3260/10000', percentage: 32 },
       drp_shop: 0,
     })

@@ -4,6 +4,7 @@ import type { Member } from '../fixtures/types.ts'
 import { asRecord, toCount } from '../input.ts'
 import { header, memberOf } from '../session.ts'
 import type { State } from '../state.ts'
+import { openRefounds } from './refound.ts'
 
 export const NAME_MAX = 20
 
@@ -69,7 +70,7 @@ export function userInfo(state: State, m: Member) {
     confirmed_count: count('shipped'),
     // Every line of a received order waits for its review until one is written.
     not_comment: orders.filter((o) => o.state === 'finished').reduce((n, o) => n + o.goods.length, 0),
-    return_count: 0,
+    return_count: openRefounds(state, m.user_id),
     shop_can_comment: 1,
     is_share: 1,
     is_team: 1,

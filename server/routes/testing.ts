@@ -7,6 +7,7 @@ import { findMember, header } from '../session.ts'
 import { type QuvoHashAnswer, REQUEST_LOG_SIZE, resetState, type State } from '../state.ts'
 import { lastSmsCode } from '../verify.ts'
 import { outsideId } from './auth.ts'
+import { sellerStep } from './refound.ts'
 import { signIn } from './user.ts'
 
 function isPrivacy(value: unknown): value is Privacy {
@@ -132,6 +133,13 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     record.review_status = status
     record.review_content = status === 2 && typeof body.review_content === 'string' ? body.review_content : ''
     return done(1)
+  })
+
+  // The seller's answer to a return application: agree, refuse (with `action_note`), refund, reship.
+  app.post('/__test/refound', async (req) => {
+    const body = asRecord(req.body)
+    const refusal = sellerStep(state, body.ret_id, body.step, body.action_note)
+    return refusal ? refuse(refusal) : done(1)
   })
 
   // The record the login double hands the app; only issued records pass the outside check.

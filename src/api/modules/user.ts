@@ -2,6 +2,16 @@ import { apiRequest } from '../http'
 import type { ActionAnswer } from '../types'
 import { showModal, showToast } from '@/platform/dialogs'
 
+/** A ship-back parcel: `shipping_id` a listed carrier's, or 999 for the carrier named in `express_name`. */
+export type RefoundExpress = {
+  ret_id: number | string
+  shipping_id: number | string
+  express_name: string
+  express_sn: string
+}
+
+type Rec = Record<string, unknown>
+
 export type MaterialType = 'apply' | 'touxian' | 'danzhang' | 'dange'
 
 /** The answer to a follow change; a refusal carries only `error` and `msg`. */
@@ -123,6 +133,32 @@ export const apiUser = {
 
   getMaterial: (data: { file: { content: string }; type: MaterialType }) =>
     apiRequest<string[]>({ url: '/api/v4/user/material', method: 'POST', data }),
+
+  /** One page of the member's return applications, newest first. */
+  getRefoundList: (data: { page: number; size: number }) => apiRequest<Rec[]>({ url: '/api/v4/refound', data }),
+
+  /** An order's goods lines as they stand for a return; an order that takes none is a failed envelope. */
+  getOrderRefound: (data: { order_id: number | string }) => apiRequest<Rec>({ url: '/api/v4/refound/order', data }),
+
+  /** The application form's data for one line, or several lines joined by ",". */
+  getApplyRefound: (data: { rec_id: string; order_id: string }) => apiRequest<Rec>({ url: '/api/v4/refound/apply', data }),
+
+  /** One application with the carriers a parcel can go back with (`shipping_list`). */
+  getReturnDatail: (data: { ret_id: number | string }) => apiRequest<Rec>({ url: '/api/v4/refound/detail', data }),
+
+  getRefoundCancel: (data: { ret_id: number | string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/refound/cancel', method: 'POST', data }),
+
+  getRefoundActive: (data: { ret_id: number | string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/refound/active', method: 'POST', data }),
+
+  /** The ship-back parcel: a listed carrier's id, or 999 with the carrier's name. */
+  getRefoundExpress: (data: RefoundExpress) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/refound/express', method: 'POST', data }),
+
+  /** Confirms that the re-shipped goods arrived. */
+  getRefoundReceive: (data: { ret_id: number | string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/refound/receive', method: 'POST', data }),
 
   /** `status` is the follow state the member sees; the server answers the other one. */
   getCollectShop: (data: { ru_id: number | string; status: 0 | 1 }) =>

@@ -9,12 +9,17 @@ import type {
   HistoryEntry,
   MaterialType,
   PageQuery,
+  RefoundExpress,
   RegisterPayload,
 } from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
 import { getStorageSync, removeStorageSync, setStorage } from '@/platform/storage'
 import {
+  APPLY_REFOUND,
   GOODS_COLLECT,
+  ORDER_REFOUND,
+  REFOUND_DETAIL,
+  REFOUND_LIST,
   SET_USER_ID,
   SHOP_COLLECT,
   UPLOAD_LIST,
@@ -80,6 +85,14 @@ export interface OrderListPayload {
 
 let orderListAsked = 0
 let orderDetailAsked = 0
+
+// The latest request of each after-sales record: an answer to an older one is dropped.
+const asked = { refoundList: 0, orderRefound: 0, applyRefound: 0, refoundDetail: 0 }
+
+/** The record of a done answer, or null. */
+function answerRecord(res: ApiResponse<Rec>): Rec | null {
+  return res.status === 'success' && isRecord(res.data) ? res.data : null
+}
 
 export type MaterialPayload =
   | { file: { content: string }; type: MaterialType }
@@ -279,5 +292,58 @@ export const actions = {
   /** With `goods_id` deletes those entries; without, asks and clears all (never settles on cancel). */
   userHistoryDelete(_ctx: C, payload?: { goods_id: number | string }): Promise<{ data: number | undefined }> {
     return apiUser.getHistoryDelete(payload)
+  },
+
+  /** One page of the applications: page 1 replaces the list. Resolves with the page's rows, null when it failed. */
+  async setRefoundList({ commit }: C, payload: { page: number; size: number }): Promise<Rec[] | null> {
+    const mine = ++asked.refoundList
+    const rows = answerList(await apiUser.getRefoundList({ page: payload.page, size: payload.size }))
+    if (mine !== asked.refoundList) return null
+    if (rows !== null) commit(REFOUND_LIST, { rows, page: payload.page })
+    return rows
+  },
+
+  /** The order's goods for a return; false when it failed or came without its lines. */
+  async setOrderRefound({ commit }: C, payload: { order_id: number | string }): Promise<boolean> {
+    const mine = ++asked.orderRefound
+    const record = answerRecord(await apiUser.getOrderRefound({ order_id: payload.order_id }))
+    if (mine !== asked.orderRefound) return false
+    const ok = record !== null && Array.isArray(record.goods)
+    commit(ORDER_REFOUND, ok ? record : {})
+    return ok
+  },
+
+  /** Empties the form's data first, so another line's consignee or numbers never show or go out. */
+  async setApplyRefound({ commit }: C, payload: { rec_id: string; order_id: string }): Promise<boolean> {
+    const mine = ++asked.applyRefound
+    commit(APPLY_REFOUND, {})
+    const record = answerRecord(await apiUser.getApplyRefound({ rec_id: payload.rec_id, order_id: payload.order_id }))
+    if (mine !== asked.applyRefound || record === null) return false
+    commit(APPLY_REFOUND, record)
+    return true
+  },
+
+  async setRefoundDetail({ commit }: C, payload: { ret_id: number | string }): Promise<boolean> {
+    const mine = ++asked.refoundDetail
+    const record = answerRecord(await apiUser.getReturnDatail({ ret_id: payload.ret_id }))
+    if (mine !== asked.refoundDetail) return false
+    if (record !== null) commit(REFOUND_DETAIL, record)
+    return record !== null
+  },
+
+  async setRefoundCancel(_ctx: C, payload: { ret_id: number | string }): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getRefoundCancel({ ret_id: payload.ret_id })
+  },
+
+  async setRefoundActive(_ctx: C, payload: { ret_id: number | string }): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getRefoundActive({ ret_id: payload.ret_id })
+  },
+
+  async setRefoundExpress(_ctx: C, payload: RefoundExpress): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getRefoundExpress(payload)
+  },
+
+  async setRefoundReceive(_ctx: C, payload: { ret_id: number | string }): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getRefoundReceive({ ret_id: payload.ret_id })
   },
 }

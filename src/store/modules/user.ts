@@ -1,6 +1,10 @@
 import type { Module } from 'vuex'
 import {
+  APPLY_REFOUND,
   GOODS_COLLECT,
+  ORDER_REFOUND,
+  REFOUND_DETAIL,
+  REFOUND_LIST,
   SET_USER_ID,
   SHOP_COLLECT,
   UPLOAD_LIST,
@@ -13,6 +17,7 @@ import {
   USER_PROFILE,
   USER_UPDATE_TEXT,
 } from '../mutation-types'
+import { mergePage } from '../paging'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/user'
 import type { Rec } from '../types'
@@ -39,7 +44,14 @@ export interface UserState {
   commentInfo: Rec
   /** Pictures uploaded by the open form, in upload order. */
   materialList: string[]
+  /** The return form's data, of the line the open form asked for. */
   applyRefoundDetail: Rec
+  /** The member's return applications, page by page. */
+  refoundList: Rec[]
+  /** One order's goods lines as they stand for a return. */
+  orderRefound: Rec
+  /** One return application, with `shipping_list`. */
+  refoundDetail: Rec
   listShow: boolean
 }
 
@@ -59,6 +71,9 @@ function state(): UserState {
     commentInfo: {},
     materialList: [],
     applyRefoundDetail: {},
+    refoundList: [],
+    orderRefound: {},
+    refoundDetail: {},
     listShow: false,
   }
 }
@@ -112,6 +127,18 @@ export const user: Module<UserState, RootState> = {
     [GOODS_COLLECT](s, change: CollectState) {
       s.goodsCollectStatue = [change]
     },
+    [REFOUND_LIST](s, { rows, page }: { rows: Rec[]; page: number }) {
+      s.refoundList = mergePage(s.refoundList, rows, page)
+    },
+    [ORDER_REFOUND](s, record: Rec) {
+      s.orderRefound = record
+    },
+    [APPLY_REFOUND](s, record: Rec) {
+      s.applyRefoundDetail = record
+    },
+    [REFOUND_DETAIL](s, record: Rec) {
+      s.refoundDetail = record
+    },
   },
   actions: lazyActions(() => import('../actions/user'), {
     userLogin: true,
@@ -122,6 +149,14 @@ export const user: Module<UserState, RootState> = {
     setCollectShop: true,
     setCollectGoods: true,
     setHistoryAdd: true,
+    setRefoundList: true,
+    setOrderRefound: true,
+    setApplyRefound: true,
+    setRefoundDetail: true,
+    setRefoundCancel: true,
+    setRefoundActive: true,
+    setRefoundExpress: true,
+    setRefoundReceive: true,
     userProfile: true,
     userUpdateText: true,
     userUpdateAvatar: true,
