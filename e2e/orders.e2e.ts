@@ -116,7 +116,8 @@ test.describe('order list', () => {
     await openAs(page, appUrl, token, '/pagesB/order/order?tab=3')
     const finished = (await api<{ data: Row[] }>('/api/v4/order/list', { body: { page: 1, size: 10, status: 3, type: 'type' }, headers: { token } })).data
     const plain = finished.find((r) => r.extension_code === '')!
-    const auction = finished.find((r) => r.extension_code === 'auction')!
+    const second = (await api<{ data: Row[] }>('/api/v4/order/list', { body: { page: 2, size: 10, status: 3, type: 'type' }, headers: { token } })).data
+    const auction = [...finished, ...second].find((r) => r.extension_code === 'auction')!
     await expect(card(page, plain.order_sn)).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('orders-finished.png') })
     await card(page, plain.order_sn).getByRole('button', { name: '再次购买' }).evaluate((b: HTMLElement) => {
@@ -128,6 +129,10 @@ test.describe('order list', () => {
     const cart = await api<{ data: { cart_number: number } }>('/api/v4/cart/number', { headers: { token } })
     expect(cart.data.cart_number).toBeGreaterThan(0)
 
+    if (!finished.includes(auction)) {
+      await scrollToBottom(page)
+      await expect(card(page, auction.order_sn)).toBeVisible()
+    }
     await card(page, auction.order_sn).getByRole('button', { name: '再次购买' }).click()
     const modal = page.getByRole('dialog').filter({ hasText: '订单包含活动或无库存商品,再看看其他商品吧~' })
     await expect(modal).toBeVisible()

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installServices, platform } from './index'
-import { browserPayment, getPaymentProviders, requestPayment } from './payment'
+import { browserPayment } from './payment'
+import { getPaymentProviders, requestPayment } from './paymentStart'
 import { sandboxTicket } from './paymentSandbox'
 
 const confirmSandbox = vi.fn()
-vi.mock('@/api/modules/shopping', () => ({ apiShopping: { confirmSandbox: (data: unknown) => confirmSandbox(data) } }))
+vi.mock('@/api/http', async (original) => ({
+  ...(await original<object>()),
+  $http: { post: (_url: string, data: unknown) => confirmSandbox(data) },
+}))
 
 const saved = { payment: { ...platform.payment }, dialogs: { ...platform.dialogs } }
 afterEach(() => {

@@ -32,14 +32,3 @@ export function browserPayment(sandbox: boolean): PaymentService {
 }
 
 export const payment: PaymentService = browserPayment(import.meta.env.VITE_PAYMENT_SANDBOX === '1')
-
-// Callers use these; they look the service up at each call, so an installed double is the one used.
-/** A service that fails to answer offers nothing. */
-export function getPaymentProviders(): Promise<string[]> {
-  return payment.getProviders().then((ids) => (Array.isArray(ids) ? ids : []), () => [])
-}
-
-/** Any throw of the service counts as a failure, so a caller always gets an outcome. */
-export function requestPayment(request: PaymentRequest): Promise<PaymentResult> {
-  return payment.requestPayment(request).catch((err: unknown) => ({ outcome: 'failure' as const, message: err instanceof Error ? err.message : '' }))
-}

@@ -1,5 +1,6 @@
 // The demo build's sandbox payment: a sheet that says plainly it is a simulation, whose confirm asks the
 // stand-in shop server to mark the ticket it issued paid. No money moves.
+import { $http } from '@/api/http'
 import { hideLoading, showLoading, showModal } from './dialogs'
 import type { PaymentRequest, PaymentResult } from './payment'
 
@@ -27,8 +28,7 @@ export async function sandboxPayment(request: PaymentRequest): Promise<PaymentRe
   if (!confirm) return { outcome: 'cancel' }
   showLoading({ title: '支付中...', mask: true })
   try {
-    const { apiShopping } = await import('@/api/modules/shopping')
-    const res = await apiShopping.confirmSandbox({ ticket })
+    const res = await $http.post<{ error: number; msg?: string }>('/api/v4/payment/sandbox/confirm', { ticket })
     const answer = res.data
     if (res.status === 'success' && answer && Number(answer.error) === 0) return { outcome: 'success' }
     return { outcome: 'failure', message: answer?.msg ?? res.errors?.message ?? '' }

@@ -24,12 +24,6 @@ export interface ShippingFee {
 export const apiShopping = {
   /** The placed order as the cashier needs it. */
   getDoneInfo: (data: { order_sn: string }) => apiRequest<Record<string, unknown>>({ url: '/api/v4/order/done', data }),
-  /** The order information of one provider: a text for "wxpay", {button} for the others. */
-  getPaymentInfo: (data: { platform: unknown; order_sn: unknown; pay_code: string }) =>
-    apiRequest<unknown>({ url: '/api/v4/payment/change_app_payment', data }),
-  /** The stand-in's sandbox: the ticket it issued is paid. */
-  confirmSandbox: (data: { ticket: string }) =>
-    apiRequest<{ error: number; msg?: string }>({ url: '/api/v4/payment/sandbox/confirm', method: 'POST', data }),
   getCartNumber: () => apiRequest<{ cart_number: number }>({ url: '/api/v4/cart/number' }),
   /** Answers `data` 1 when added, else an action answer with `msg`. */
   addCart: (data: AddCartData) =>

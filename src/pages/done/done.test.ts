@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_EVENTS, PageEvents } from '@/platform/pageEvents'
 import { appStoreTyped } from '@/store/typed'
-import { apiShopping } from '@/api/modules/shopping'
 import { redirectTo } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/dialogs'
-import { requestPayment } from '@/platform/payment'
+import { requestPayment } from '@/platform/paymentStart'
 import done from './done.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn() }))
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/payment', () => ({ getPaymentProviders: vi.fn(() => Promise.resolve(['alipay', 'wxpay'])), requestPayment: vi.fn() }))
-vi.mock('@/api/modules/shopping', () => ({ apiShopping: { getPaymentInfo: vi.fn() } }))
+vi.mock('@/platform/paymentStart', () => ({ getPaymentProviders: vi.fn(() => Promise.resolve(['alipay', 'wxpay'])), requestPayment: vi.fn() }))
+const info = vi.fn()
+vi.mock('@/api/http', () => ({ $http: { get: (_url: string, data: unknown) => info(data) } }))
 vi.mock('@/store/typed', async () => {
   const { reactive } = await import('vue')
   const state = reactive({ shopping: { doneinfo: {} as Record<string, unknown> }, common: { shopConfig: {} } })
@@ -19,7 +19,6 @@ vi.mock('@/store/typed', async () => {
 })
 
 const store = appStoreTyped as unknown as { state: { shopping: { doneinfo: Record<string, unknown> } }; dispatch: ReturnType<typeof vi.fn> }
-const info = apiShopping.getPaymentInfo as unknown as ReturnType<typeof vi.fn>
 const pay = requestPayment as unknown as ReturnType<typeof vi.fn>
 const redirect = redirectTo as unknown as ReturnType<typeof vi.fn>
 
