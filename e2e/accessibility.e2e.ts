@@ -120,6 +120,36 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('dialog', { name: '配送地区' })).toBeVisible()
     expect(await violations(page)).toEqual([])
   })
+
+  test('checkout, its shipping, payment, invoice and deduction popups, and the pay-password keypad', async ({ page, appUrl, api, login }) => {
+    const token = await login()
+    for (const goods_id of [5, 9]) await api('/api/v4/cart/add', { body: { goods_id, num: 1, spec: [], rec_type: 0 }, headers: { token } })
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })
+    await page.goto('/#/pages/checkout/checkout')
+    await expect(page.getByRole('button', { name: '立即付款' })).toBeEnabled()
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('switch', { name: '是否使用余额' }).click()
+    await expect(page.getByRole('textbox', { name: '使用余额' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+    const rows = [[/^配送方式/, '配送方式'], [/^支付方式/, '支付方式'], [/^发票信息/, '发票信息'], [/^红包/, '红包'], [/^优惠券/, '优惠券'], [/^储值卡/, '储值卡'], [/^会员权益/, '高级VIP会员卡']] as const
+    for (const [row, dialog] of rows) {
+      await page.getByRole('button', { name: row }).first().click()
+      const popup = page.getByRole('dialog', { name: dialog })
+      await expect(popup.getByRole('button').last()).toBeVisible()
+      // axe reads the dialog once it has slid in and the balance's wait is over.
+      await expect(popup).not.toHaveClass(/enter-active/)
+      await expect(page.getByText('加载中').filter({ visible: true })).toHaveCount(0)
+      expect(await violations(page)).toEqual([])
+      await popup.getByRole('button', { name: '关闭' }).first().click()
+      await expect(popup).toBeHidden()
+    }
+    await page.getByRole('button', { name: /^支付方式/ }).click()
+    await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '余额支付' }).click()
+    await page.getByRole('button', { name: '立即付款' }).click()
+    await expect(page.getByText('请输入6位支付密码')).toBeVisible()
+    expect(await violations(page)).toEqual([])
+  })
+
   test('the shop street and its region popup, the shop profile with its popups, and the shop goods drawer', async ({ page, appUrl }) => {
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
     await page.goto('/#/pagesC/shop/shop')

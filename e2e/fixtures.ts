@@ -19,6 +19,17 @@ export async function pullDown(page: Page): Promise<void> {
 }
 
 /** The storage keys the app reads its header values from (src/api/headers.ts). */
+/** Picks the first entry of each of the address form's four region rows. */
+export async function pickRegion(page: Page): Promise<void> {
+  for (const label of ['所在地区', '市', '区/县', '乡镇/街道']) {
+    await page.locator('.address-form__row', { hasText: label }).click()
+    const picker = page.locator('.list-picker')
+    await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect(picker).toBeHidden()
+  }
+}
+
 export const STORAGE_KEYS = { token: 'token', clientHash: 'client_hash' } as const
 
 export type StoredValue = string | number | boolean | null | object

@@ -113,7 +113,7 @@ test.describe('buying on the goods page', () => {
     expect(add.body).toMatchObject({ goods_id: '5', num: 2, spec: [], rec_type: 0 })
   })
 
-  test('a guest\'s "立即购买" asks "请登录会员", signs in and is back; a member\'s asks for checkout with rec_type 10', async ({ page, appUrl }) => {
+  test('a guest\'s "立即购买" asks "请登录会员", signs in and is back; a member\'s opens checkout with rec_type 10', async ({ page, appUrl }) => {
     await guest(page, appUrl)
     await openGoods(page, 1)
     await page.locator('.goods__buy', { hasText: '立即购买' }).click()
@@ -130,7 +130,8 @@ test.describe('buying on the goods page', () => {
 
     // The popup is still open where the shopper left it.
     await page.locator('.sku:visible').getByRole('button', { name: '立即购买' }).click()
-    await asked(warnings, '/pages/checkout/checkout?rec_type=10')
+    await expect(page).toHaveURL(/#\/pages\/checkout\/checkout\?rec_type=10$/)
+    await expect(page.getByRole('button', { name: /星耀 X7 5G手机/ })).toBeVisible()
   })
 
   test('a member takes a coupon: the message, then "已领取"; a guest\'s tap shows the login message and changes nothing', async ({ page, appUrl, login }, testInfo) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test, type StoredValue } from './fixtures'
+import { expect, pickRegion, seedStorage, test, type StoredValue } from './fixtures'
 
 const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 
@@ -37,8 +37,8 @@ test.describe('member centre', () => {
     await expect(entry(page, '待付款').locator('.user__badge')).toHaveText(String(info.data.pay_count))
     await expect(entry(page, '待收货').locator('.user__badge')).toHaveText(String(info.data.confirmed_count))
     await expect(entry(page, '待评价').locator('.user__badge')).toHaveText(String(info.data.not_comment))
+    await expect(entry(page, '退换货').locator('.user__badge')).toHaveText(String(info.data.return_count))
     expect(Number(info.data.pay_count)).toBeGreaterThan(0)
-    await expect(entry(page, '退换货').locator('.user__badge')).toHaveText('4')
     await expect(page.getByText('成长值 3260/10000')).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('user-member.png'), fullPage: true })
 
@@ -60,17 +60,6 @@ test('a member whose record does not come is offered a retry, not the login', as
 })
 
 test.describe('addresses', () => {
-  /** Picks the first entry of each of the four region rows. */
-  async function pickRegion(page: Page) {
-    for (const label of ['所在地区', '市', '区/县', '乡镇/街道']) {
-      await page.locator('.address-form__row', { hasText: label }).click()
-      const picker = page.locator('.list-picker')
-      await expect(picker.locator('.van-picker-column__item').first()).toBeVisible()
-      await picker.getByRole('button', { name: '确定' }).click()
-      await expect(picker).toBeHidden()
-    }
-  }
-
   test('adds an address with a street, edits it, makes it the default and deletes another', async ({ page, appUrl, login, api }, testInfo) => {
     const token = await login()
     await openScreen(page, appUrl, '/pagesB/address/address', { token })

@@ -25,10 +25,16 @@ import { userRoutes } from './routes/user.ts'
 import { visualRoutes } from './routes/visual.ts'
 import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
+import { checkoutRoutes } from './routes/checkout.ts'
+import { deductionRoutes } from './routes/deductions.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
 import { orderRoutes } from './routes/order.ts'
+import { benefitRoutes } from './routes/benefits.ts'
+import { feedbackRoutes } from './routes/feedback.ts'
+import { affiliateRoutes } from './routes/affiliate.ts'
 import { refoundRoutes } from './routes/refound.ts'
+import { commentRoutes } from './routes/comment.ts'
 import { createState, type State } from './state.ts'
 
 export interface ServerOptions {
@@ -120,14 +126,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   authRoutes(app, state, { demoSmsCode: options.demoSmsCode })
   memberRoutes(app, state)
   accountSafeRoutes(app, state)
+  checkoutRoutes(app, state)
+  deductionRoutes(app, state)
   realNameRoutes(app, state)
   invoiceRoutes(app, state)
   refoundRoutes(app, state)
+  commentRoutes(app, state)
   historyRoutes(app, state)
   orderRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)
   collectRoutes(app, state)
+  benefitRoutes(app, state)
+  feedbackRoutes(app, state)
+  affiliateRoutes(app, state)
   addressRoutes(app, state)
   pictureRoutes(app, state)
   mobileRoutes(app)

@@ -29,3 +29,8 @@ export function toNumber(value: unknown): number | null {
 export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
+
+/** An id the app sends: blank or 0 for none, else a whole number; null when it is neither. */
+export function idOf(value: unknown): number | null {
+  return isBlank(value) ? 0 : toCount(value)
+}

@@ -21,6 +21,8 @@ export const RASTER_KINDS: Record<string, RasterKind> = {
   slide: { width: 750, height: 340, grain: 22, quality: 82, shape: 'band' },
   poster: { width: 400, height: 400, grain: 18, quality: 80, shape: 'band' },
   tile: { width: 400, height: 200, grain: 18, quality: 80, shape: 'band' },
+  /** The value card's face behind its number and amount. */
+  card: { width: 690, height: 280, grain: 10, quality: 80, shape: 'band' },
 }
 
 function hash(text: string): number {

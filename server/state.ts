@@ -1,4 +1,5 @@
 import { buildMall } from './fixtures/index.ts'
+import type { CheckoutChoice } from './routes/checkoutPricing.ts'
 import type { Advert, PageModule, Privacy } from './fixtures/types.ts'
 
 export interface CartLine {
@@ -101,13 +102,14 @@ export function createState() {
     outsideAccounts: new Map<string, number>(),
     /** user_id → what the next checkout delivers to: an address, and a pick-up point or 0 */
     consignees: new Map<number, { address_id: number; leader_id: number }>(),
+    /** user_id → the deductions chosen on the member's open checkout, reset by every preview */
+    checkoutChoices: new Map<number, CheckoutChoice>(),
+    nextOrderId: 1000,
     nextAddressId: 100,
     nextPayPasswordId: 100,
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],
     nextRecId: 1,
-    /** "<user_id>:<cou_id>" → how many of the coupon the member took */
-    couponsTaken: new Map<string, number>(),
     paymentTickets: new Map<string, PaymentTicket>(),
     /** random key of a pick-up code picture → the code it shows */
     pickupPictures: new Map<string, string>(),

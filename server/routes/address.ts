@@ -46,7 +46,7 @@ function nearby(state: State, a: Address): (Leader & { distance: string })[] {
 }
 
 /** The address the next checkout delivers to: the one chosen, else the default, else the first. */
-function consigneeAddress(state: State, m: Member): Address | undefined {
+export function consigneeAddress(state: State, m: Member): Address | undefined {
   const own = ownAddresses(state, m)
   const chosen = state.consignees.get(m.user_id)?.address_id
   return own.find((a) => a.address_id === chosen) ?? own.find((a) => a.address_id === m.address_id) ?? own[0]

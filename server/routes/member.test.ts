@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { DEMO_USER_ID } from '../fixtures/members.ts'
 import { call, demoToken, startServer } from '../test-support.ts'
 import { birthdayRange } from './member.ts'
+import { awaitingReview } from './comment.ts'
 
 let app: FastifyInstance
 let token: string
@@ -32,7 +33,8 @@ describe('profile', () => {
     expect(body.data).toMatchObject({
       pay_count: inState('unpaid').length - 1,
       confirmed_count: inState('shipped').length - 1,
-      not_comment: inState('finished').slice(1).reduce((n, o) => n + o.goods.length, 0),
+      // The lines of received orders with no review yet, as the review list has them.
+      not_comment: awaitingReview(app.mallState, DEMO_USER_ID).length,
       // Waiting, agreed, parcel sent and re-shipped; not the withdrawn, refunded or refused ones.
       return_count: 4,
       user_rank_progress: { progress_format: '3260/10000', percentage: 32 },

@@ -5,6 +5,7 @@ import { asRecord, toCount } from '../input.ts'
 import { header, memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 import { openRefounds } from './refound.ts'
+import { awaitingReview } from './comment.ts'
 
 export const NAME_MAX = 20
 
@@ -68,8 +69,7 @@ export function userInfo(state: State, m: Member) {
     pay_count: count('unpaid'),
     team_num: 0,
     confirmed_count: count('shipped'),
-    // Every line of a received order waits for its review until one is written.
-    not_comment: orders.filter((o) => o.state === 'finished').reduce((n, o) => n + o.goods.length, 0),
+    not_comment: awaitingReview(state, m.user_id).length,
     return_count: openRefounds(state, m.user_id),
     shop_can_comment: 1,
     is_share: 1,
@@ -90,6 +90,16 @@ export function uploadId(pic: unknown): string | undefined {
     return undefined
   }
   return UPLOAD_PATH.exec(path)?.[1]
+}
+
+/** The site paths of `pics` when every one is this member's own upload of `type`; null when any is not. */
+export function ownUploads(state: State, userId: number, pics: unknown[], type: string): string[] | null {
+  const ids = pics.map(uploadId)
+  const own = ids.every((id) => {
+    const upload = id ? state.uploads.get(id) : undefined
+    return upload !== undefined && upload.user_id === userId && upload.type === type
+  })
+  return own ? (ids as string[]).map((id) => `/img/upload/${id}`) : null
 }
 
 export function memberRoutes(app: FastifyInstance, state: State): void {

@@ -70,6 +70,7 @@ describe('raster pictures', () => {
     ['/img/slide/1.jpg', [750, 340], [60, 120]],
     ['/img/poster/1.jpg', [400, 400], [20, 60]],
     ['/img/tile/1.jpg', [400, 200], [10, 40]],
+    ['/img/ka_bg.jpg', [690, 280], [10, 80]],
   ] as const)('serves %s as a JPEG of its size and weight', async (url, size, [min, max]) => {
     const res = await get(url)
     expect(res.statusCode).toBe(200)

@@ -110,6 +110,14 @@ export function pictureRoutes(app: FastifyInstance, state: State): void {
       .send(upload.data)
   })
 
+  app.get('/img/ka_bg.jpg', async (_req, reply) =>
+    reply
+      .header('Content-Type', 'image/jpeg')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(raster('card', 'ka_bg')),
+  )
+
   app.get('/img/:kind/:file', async (req, reply) => {
     const { kind, file } = asRecord(req.params)
     const photo = typeof kind === 'string' && Object.hasOwn(RASTER_KINDS, kind) && typeof file === 'string' ? RASTER.exec(file) : null

@@ -18,7 +18,7 @@ import { asRecord, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 import { regionIds } from './invoice.ts'
-import { uploadId } from './member.ts'
+import { ownUploads } from './member.ts'
 import { timeText } from './realname.ts'
 
 export const MAX_IMAGES = 5
@@ -211,12 +211,8 @@ export function checkSubmission(state: State, member: Member, body: Record<strin
   const images = body.return_images ?? []
   if (!Array.isArray(images)) return { ok: false, msg: '凭证图片无效' }
   if (images.length > MAX_IMAGES) return { ok: false, msg: `最多上传${MAX_IMAGES}张图片` }
-  const ids = images.map(uploadId)
-  const own = ids.every((id) => {
-    const upload = id ? state.uploads.get(id) : undefined
-    return upload !== undefined && upload.user_id === member.user_id && upload.type === 'apply'
-  })
-  if (!own) return { ok: false, msg: '凭证图片无效' }
+  const stored = ownUploads(state, member.user_id, images, 'apply')
+  if (!stored) return { ok: false, msg: '凭证图片无效' }
   return {
     ok: true,
     value: {
@@ -228,7 +224,7 @@ export function checkSubmission(state: State, member: Member, body: Record<strin
       cause_id: causeId,
       return_brief: brief,
       return_remark: remark,
-      images: (ids as string[]).map((id) => `/img/upload/${id}`),
+      images: stored,
       test_report: toCount(body.test_report) === 1 ? 1 : 0,
       addressee: text(body.addressee).slice(0, 30),
       phone: text(body.mobile).slice(0, 20),

@@ -87,4 +87,37 @@ describe('picture upload', () => {
     events.emit('unload')
     expect(service.released.sort()).toEqual(['blob:x/1', 'blob:x/2'])
   })
+
+  it('uploads several in pick order under one mask, skipping a refused one in the middle', async () => {
+    const { upload, dispatch, service } = setUp({ picked: ['blob:x/1', 'blob:x/2', 'blob:x/3', 'blob:x/4'], unreadable: ['blob:x/3'] })
+    let n = 0
+    // The second upload is refused by the server; the third cannot be read.
+    dispatch.mockImplementation(async () => (++n === 2 ? { status: 'failed', errors: { code: 1, message: 'x' } } : { status: 'success', data: [`/img/upload/${n}.jpg`] }))
+    const picked = await upload.choose({ count: 9 })
+    const stored: string[] = []
+    await upload.uploadAll(picked, 'apply', (p) => stored.push(p))
+    expect(stored).toEqual(['/img/upload/1.jpg', '/img/upload/3.jpg'])
+    expect(dialogs.showLoading).toHaveBeenCalledTimes(1)
+    expect(dialogs.hideLoading).toHaveBeenCalledTimes(1)
+    expect(dialogs.showToast.mock.calls.map(([t]) => t.title)).toEqual(['上传出错', '图片读取失败'])
+    expect(service.released).toEqual(expect.arrayContaining(picked))
+  })
+
+  it('waits for each answer before the next picture goes', async () => {
+    const { upload, dispatch } = setUp({ picked: ['blob:x/1', 'blob:x/2'] })
+    const answers: ((v: unknown) => void)[] = []
+    dispatch.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const stored: string[] = []
+    const done = upload.uploadAll(await upload.choose({ count: 9 }), 'apply', (p) => stored.push(p))
+    await vi.waitFor(() => expect(answers).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(dispatch).toHaveBeenCalledTimes(1)
+    answers[0]({ status: 'success', data: ['/a.jpg'] })
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    expect(dialogs.hideLoading).not.toHaveBeenCalled()
+    answers[1]({ status: 'success', data: ['/b.jpg'] })
+    await done
+    expect(stored).toEqual(['/a.jpg', '/b.jpg'])
+    expect(dialogs.hideLoading).toHaveBeenCalledTimes(1)
+  })
 })

@@ -14,6 +14,11 @@ export interface PictureUpload {
   choose(options?: ChooseImageOptions): Promise<string[]>
   /** The stored picture's path, or null after a failure the member has been told of. */
   upload(path: string, type: MaterialType): Promise<string | null>
+  /**
+   * Several picked pictures in pick order, each handed to `onStored` as it is stored; a picture that fails
+   * is told of and skipped. Frees the picked paths.
+   */
+  uploadAll(paths: string[], type: MaterialType, onStored: (stored: string) => void): Promise<void>
   /** Frees a picked path the screen no longer shows. */
   release(path: string): void
 }
@@ -43,31 +48,49 @@ export function usePictureUpload(service: PictureService = pictures, store: Type
     }
   }
 
+  /** One picture under a mask someone else shows; the stored path, or null once the member was told why not. */
+  async function store1(path: string, type: MaterialType): Promise<string | null> {
+    let content: string
+    try {
+      const small = hold(await service.compressImage(path))
+      content = await service.pathToBase64(small)
+      release(small)
+    } catch {
+      showToast({ title: READ_FAILED, icon: 'none' })
+      return null
+    }
+    const res = await store.dispatch('setMaterial', { file: { content }, type })
+    const stored = res?.status === 'success' && Array.isArray(res.data) ? res.data[0] : undefined
+    if (typeof stored !== 'string' || stored === '') {
+      showToast({ title: UPLOAD_FAILED, icon: 'none' })
+      return null
+    }
+    return stored
+  }
+
   async function upload(path: string, type: MaterialType): Promise<string | null> {
     showLoading({ title: '上传中...', mask: true })
     try {
-      let content: string
-      try {
-        const small = hold(await service.compressImage(path))
-        content = await service.pathToBase64(small)
-        release(small)
-      } catch {
-        hideLoading()
-        showToast({ title: READ_FAILED, icon: 'none' })
-        return null
-      }
-      const res = await store.dispatch('setMaterial', { file: { content }, type })
-      hideLoading()
-      const stored = res?.status === 'success' && Array.isArray(res.data) ? res.data[0] : undefined
-      if (typeof stored !== 'string' || stored === '') {
-        showToast({ title: UPLOAD_FAILED, icon: 'none' })
-        return null
-      }
-      return stored
+      return await store1(path, type)
     } finally {
       hideLoading()
     }
   }
 
-  return { choose, upload, release }
+  // One after another, so the stored paths keep the pick order and the mask stays up until the last answer.
+  async function uploadAll(paths: string[], type: MaterialType, onStored: (stored: string) => void): Promise<void> {
+    if (paths.length === 0) return
+    showLoading({ title: '上传中...', mask: true })
+    try {
+      for (const path of paths) {
+        const stored = await store1(path, type)
+        release(path)
+        if (stored !== null) onStored(stored)
+      }
+    } finally {
+      hideLoading()
+    }
+  }
+
+  return { choose, upload, uploadAll, release }
 }

@@ -11,6 +11,20 @@ export interface AddCartData {
   [field: string]: unknown
 }
 
+/** The order preview: a record, or an empty list when there is nothing to check out. */
+export type CheckoutAnswer = Record<string, unknown> | unknown[]
+
+export interface ShippingPayload {
+  rec_ids: string
+  ru_id: number | string
+  /** JSON of {country, province, city, district, street}. */
+  consignee: string
+  flow_type: unknown
+}
+
+/** `data` is the new order's number; a refusal is an action answer. */
+export type SubmitAnswer = string | number | { error: number; msg?: string }
+
 /** The freight of a goods to a region, and what the region sees of it. */
 export interface ShippingFee {
   is_shipping?: number | string
@@ -28,6 +42,11 @@ export const apiShopping = {
   /** Answers `data` 1 when added, else an action answer with `msg`. */
   addCart: (data: AddCartData) =>
     apiRequest<1 | { error: number; msg: string }>({ url: '/api/v4/cart/add', method: 'POST', data }),
+  getCheckout: (data: Record<string, unknown>) =>
+    apiRequest<CheckoutAnswer>({ url: '/api/v4/trade/orderinfo', method: 'POST', data }),
+  getShipping: (data: ShippingPayload) =>
+    apiRequest<{ shipping?: unknown } | { error: number; msg?: string }>({ url: '/api/v4/trade/shipping', method: 'POST', data: { ...data } }),
+  getCheckoutSubmit: (data: Record<string, unknown>) => apiRequest<SubmitAnswer>({ url: '/api/v4/trade/done', method: 'POST', data }),
   getShippingFee: (data: { goods_id: number | string; position: string }) =>
     apiRequest<ShippingFee>({ url: '/api/v4/goods/shippingfee', method: 'POST', data }),
 }

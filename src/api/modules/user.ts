@@ -14,6 +14,19 @@ type Rec = Record<string, unknown>
 
 export type MaterialType = 'apply' | 'touxian' | 'danzhang' | 'dange'
 
+/** One goods review, of one order goods line; `type`, `server` and `delivery` are fixed at 0. */
+export type GoodsComment = {
+  id: number | string
+  order_id: number | string
+  rec_id: number | string
+  type: 0
+  rank: number
+  server: 0
+  content: string
+  delivery: 0
+  pic: string[]
+}
+
 /** The answer to a follow change; a refusal carries only `error` and `msg`. */
 export interface CollectShopAnswer extends ActionAnswer {
   ru_id?: number
@@ -72,6 +85,23 @@ async function deleteHistory(data?: Record<string, unknown>): Promise<{ data: nu
   })) as HistoryDeleteBody
   showToast({ title: body.msg ?? body.errors?.message ?? '', icon: 'none' })
   return { data: body.code }
+}
+
+/** A page of one of the member's lists; `type` is the tab: 0 unused, 1 used, 2 expired. */
+export interface TabPage {
+  page: number
+  size: number
+  type: number
+}
+
+/** The two forms of the help list. */
+export type HelpList = Array<Record<string, unknown>>
+
+/** The referral screen's record. */
+export interface AffiliateAnswer {
+  share?: { on?: number | string; config?: { separate_by?: number | string } }
+  shareImg?: string
+  affdb?: Record<string, { num?: number | string; point?: string; money?: string }>
 }
 
 /** The three forms of one registration request: SMS sign-in, binding and registration. */
@@ -160,6 +190,15 @@ export const apiUser = {
   getRefoundReceive: (data: { ret_id: number | string }) =>
     apiRequest<ActionAnswer>({ url: '/api/v4/refound/receive', method: 'POST', data }),
 
+  /** One page of the member's order goods lines awaiting a review. */
+  getCommentList: (data: { page: number; size: number }) => apiRequest<Rec[]>({ url: '/api/v4/comment/list', data }),
+
+  /** The line under review; a line that does not await the member's review is a failed envelope. */
+  getAddcomment: (data: { rec_id: string }) => apiRequest<Rec>({ url: '/api/v4/comment/goods', data }),
+
+  getAddgoodscomment: (data: GoodsComment) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/comment/add', method: 'POST', data }),
+
   /** `status` is the follow state the member sees; the server answers the other one. */
   getCollectShop: (data: { ru_id: number | string; status: 0 | 1 }) =>
     apiRequest<CollectShopAnswer>({ url: '/api/v4/user/collect-shop', method: 'POST', data }),
@@ -190,6 +229,34 @@ export const apiUser = {
     apiRequest<CollectGoodsAnswer>({ url: '/api/v4/collect/collectgoods', method: 'POST', data, headers: 'token' }),
 
   getHistoryAdd: (data: HistoryEntry) => apiRequest<ActionAnswer>({ url: '/api/v4/history/add', method: 'POST', data }),
+
+  /** A page of the member's bonuses of one state. */
+  bonusList: (data: TabPage) => apiRequest<Record<string, unknown>[]>({ url: '/api/v4/user/bonus', data: { ...data } }),
+
+  /** Binds the bonus printed with this serial number to the member. */
+  addBonus: (data: { bonus_sn: string }) => apiRequest<ActionAnswer>({ url: '/api/v4/user/bonus/add', method: 'POST', data }),
+
+  /** A page of the member's coupons of one state. */
+  getUserCoupon: (data: TabPage) => apiRequest<Record<string, unknown>[]>({ url: '/api/v4/user/coupon', data: { ...data } }),
+
+  getCollectShopList: (data: { page: number; size: number }) =>
+    apiRequest<Record<string, unknown>[]>({ url: '/api/v4/user/collect-shop/list', data }),
+
+  /** With `type` "drphelp" the programme's flat list, else the categories with their articles. */
+  getArticleHelp: (data: { type?: string }) => apiRequest<HelpList>({ url: '/api/v4/article/help', data }),
+
+  getAffiliate: () => apiRequest<AffiliateAnswer>({ url: '/api/v4/user/affiliate' }),
+
+  /** The bonuses of the mall and its shops open for taking. */
+  getBonusTakeList: (data: { page: number; size: number }) =>
+    apiRequest<Record<string, unknown>[]>({ url: '/api/v4/bonus/list', data }),
+
+  getBonusReceive: (data: { type_id: number | string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/bonus/receive', method: 'POST', data }),
+
+  /** The coupons of the mall and its shops open for taking. */
+  getCouponTakeList: (data: { page: number; size: number }) =>
+    apiRequest<Record<string, unknown>[]>({ url: '/api/v4/coupon/list', data }),
 
   /** One page of the browsing history, newest first; `add_time` in milliseconds. */
   getHistory: (data: PageQuery) => apiRequest<unknown[]>({ url: '/api/v4/history/list', data: { ...data } }),

@@ -50,6 +50,7 @@ describe('the member centre', () => {
       ['退换货', 0],
     ])
     expect(view.orders.find((o) => o.label === '待拼团')?.link.kind).toBe('app')
+    expect(view.orders.find((o) => o.label === '待评价')?.link).toEqual({ kind: 'member', url: '../../pagesB/comment/comment' })
     expect(view.tools).toHaveLength(12)
     expect(view.tools.find((t) => t.label === '我要入驻')?.link).toEqual({ kind: 'web', url: `${WEB}user/merchants` })
   })

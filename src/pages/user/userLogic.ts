@@ -61,7 +61,7 @@ export function memberCentre(info: Record<string, unknown>, mpChecked: boolean, 
     { label: '待付款', icon: 'icon-qian', link: member('/pagesB/order/order?tab=1'), badge: num(info.pay_count) },
     { label: '待拼团', icon: 'icon-team', link: { kind: 'app', url: '/pagesA/team/order/order' }, badge: num(info.team_num) },
     { label: '待收货', icon: 'icon-shopping', link: member('/pagesB/order/order?tab=2'), badge: num(info.confirmed_count) },
-    on(info.shop_can_comment) && { label: '待评价', icon: 'icon-daipingjia', link: member('/pagesB/comment/comment'), badge: num(info.not_comment) },
+    on(info.shop_can_comment) && { label: '待评价', icon: 'icon-daipingjia', link: member('../../pagesB/comment/comment'), badge: num(info.not_comment) },
     { label: '退换货', icon: 'icon-return', link: member('/pagesB/afterSales/afterSales'), badge: num(info.return_count) },
   ]
 

@@ -1,15 +1,17 @@
 import { apiGoods } from '@/api/modules/goods'
-import { apiShopping, type ShippingFee } from '@/api/modules/shopping'
+import { apiShopping, type ShippingFee, type ShippingPayload, type SubmitAnswer } from '@/api/modules/shopping'
 import type { ApiResponse } from '@/api/types'
-import { answerList, isRecord } from '@/common/loose'
-import { DONE_INFO, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
-import type { Ctx } from '../types'
-import type { AddCartPayload, ShoppingState } from '../modules/shopping'
+import { answerList, isRecord, records } from '@/common/loose'
+import { CHECKOUT, CHECKOUT_TOTAL, DONE_INFO, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import type { Ctx, Rec } from '../types'
+import type { AddCartPayload, CheckoutPayload, ShoppingState } from '../modules/shopping'
 import type { ListOutcome } from '../modules/category'
 
 type C = Ctx<ShoppingState>
 
+const COMPACT_FROM = 3
 let freightAsked = 0
+let checkoutAsked = 0
 
 let doneAsked = 0
 
@@ -50,6 +52,45 @@ export const actions = {
       parent_id: '0',
       rec_type: payload.rec_type,
     })
+  },
+
+  /**
+   * Fills `checkoutInfo` and `listShow`; resolves true once a preview came (an empty list too), false
+   * when none did, leaving the last preview in place. An answer to an older request is dropped (true:
+   * the newer request reports for itself).
+   */
+  async setShoppingCheckout({ commit }: C, payload: CheckoutPayload): Promise<boolean> {
+    const asked = ++checkoutAsked
+    const res = await apiShopping.getCheckout({ ...payload })
+    if (asked !== checkoutAsked) return true
+    if (res.status !== 'success') return false
+    const data = res.data
+    if (Array.isArray(data)) {
+      if (data.length > 0) return false
+      commit(CHECKOUT, { info: [], listShow: [] })
+      return true
+    }
+    if (!isRecord(data)) return false
+    const groups = records(data.goods_list)
+    // Shops with many lines start compact.
+    const listShow = groups.map((g) => records(g.goods).length > COMPACT_FROM)
+    commit(CHECKOUT, { info: { ...data, goods_list: groups }, listShow })
+    return true
+  },
+
+  /** Resolves with the answer; its `data.shipping` lists the group's methods. */
+  setShipping(_ctx: C, payload: ShippingPayload): Promise<ApiResponse<{ shipping?: unknown } | { error: number; msg?: string }>> {
+    return apiShopping.getShipping(payload)
+  },
+
+  /** Puts a deduction answer's money record in place of the preview's `total`. */
+  setCheckoutTotal({ commit }: C, payload: Rec): void {
+    commit(CHECKOUT_TOTAL, payload)
+  },
+
+  /** Resolves with the answer: `data` the order number, or a refusal with `error` 1 and `msg`. */
+  setCheckoutSubmit(_ctx: C, payload: Record<string, unknown>): Promise<ApiResponse<SubmitAnswer>> {
+    return apiShopping.getCheckoutSubmit(payload)
   },
 
   /**

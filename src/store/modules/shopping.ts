@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { DONE_INFO, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import { CHECKOUT, CHECKOUT_TOTAL, DONE_INFO, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
 import type { ShippingFee } from '@/api/modules/shopping'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/shopping'
@@ -18,8 +18,10 @@ export interface ShoppingState {
   shippingFeeFor: number | string
   coudanInfo: Rec
   coudanGoodsList: Rec[]
-  checkoutInfo: Rec
-  listShow: boolean
+  /** The order preview; an empty list when there is nothing to check out. */
+  checkoutInfo: Rec | unknown[]
+  /** One flag per shop group of the preview: true shows the group compactly. */
+  listShow: boolean[]
   checkout_done: boolean
   doneinfo: Rec
 }
@@ -37,7 +39,7 @@ function state(): ShoppingState {
     coudanInfo: {},
     coudanGoodsList: [],
     checkoutInfo: {},
-    listShow: false,
+    listShow: [],
     checkout_done: false,
     doneinfo: {},
   }
@@ -52,9 +54,22 @@ export interface AddCartPayload {
   area_id?: '0'
 }
 
+/** The preview request: by pick-up store, or by kind with the promotion's and team's ids. */
+export type CheckoutPayload =
+  | { rec_type: number; store_id: number; leader_id: number | string }
+  | { rec_type: number; type_id: number; team_id: number; leader_id: number | string }
+
 export const shopping: Module<ShoppingState, RootState> = {
   state,
   mutations: {
+    [CHECKOUT](s, preview: { info: Rec | unknown[]; listShow: boolean[] }) {
+      // The flags first: the screen reacts to the preview and reads them.
+      s.listShow = preview.listShow
+      s.checkoutInfo = preview.info
+    },
+    [CHECKOUT_TOTAL](s, total: Rec) {
+      if (!Array.isArray(s.checkoutInfo)) s.checkoutInfo.total = total
+    },
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
     },
@@ -66,7 +81,16 @@ export const shopping: Module<ShoppingState, RootState> = {
       s.shippingFeeFor = goods_id
     },
   },
-  actions: lazyActions(() => import('../actions/shopping'), { setDoneInfo: true, setGoodsGuess: true, setAddCart: true, setShippingFee: true }),
+  actions: lazyActions(() => import('../actions/shopping'), {
+    setDoneInfo: true,
+    setGoodsGuess: true,
+    setAddCart: true,
+    setShoppingCheckout: true,
+    setShipping: true,
+    setCheckoutSubmit: true,
+    setCheckoutTotal: true,
+    setShippingFee: true,
+  }),
 }
 
 export type ShoppingActions = typeof actions

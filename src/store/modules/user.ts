@@ -1,15 +1,20 @@
 import type { Module } from 'vuex'
 import {
   APPLY_REFOUND,
+  ARTICLE_HELP,
+  COMMENT_INFO,
+  COMMENT_LIST,
   GOODS_COLLECT,
   ORDER_REFOUND,
   REFOUND_DETAIL,
   REFOUND_LIST,
+  SET_USER_COUPON,
   SET_USER_ID,
   SHOP_COLLECT,
   UPLOAD_LIST,
   USER_ADDRESS,
   USER_ADDRESS_DEFAULT,
+  USER_BONUS_LIST,
   USER_LOGIN,
   USER_LOGOUT,
   USER_ORDER_DETAIL,
@@ -40,7 +45,15 @@ export interface UserState {
   userorderCount: Rec
   goodsCollectStatue: CollectState[]
   shopCollectStatue: CollectState[]
-  bonusData: Rec
+  /** The member's bonuses of the chosen tab, page by page. */
+  bonusData: Rec[]
+  /** The member's coupons of the chosen tab, page by page. */
+  couponData: Rec[]
+  /** The help centre's list: categories, or the programme's flat list. */
+  articleHelpList: Rec[]
+  /** The member's order goods lines awaiting a review, page by page. */
+  commentList: Rec[]
+  /** The line the open review form is for. */
   commentInfo: Rec
   /** Pictures uploaded by the open form, in upload order. */
   materialList: string[]
@@ -67,7 +80,10 @@ function state(): UserState {
     userorderCount: {},
     goodsCollectStatue: [],
     shopCollectStatue: [],
-    bonusData: {},
+    bonusData: [],
+    couponData: [],
+    articleHelpList: [],
+    commentList: [],
     commentInfo: {},
     materialList: [],
     applyRefoundDetail: {},
@@ -76,6 +92,11 @@ function state(): UserState {
     refoundDetail: {},
     listShow: false,
   }
+}
+
+interface PageRows {
+  rows: Rec[]
+  page: number
 }
 
 /** The fields of `userInfo` the profile edits. */
@@ -124,6 +145,15 @@ export const user: Module<UserState, RootState> = {
     [SHOP_COLLECT](s, change: CollectState) {
       s.shopCollectStatue = [change]
     },
+    [USER_BONUS_LIST](s, { rows, page }: PageRows) {
+      s.bonusData = mergePage(s.bonusData, rows, page)
+    },
+    [SET_USER_COUPON](s, { rows, page }: PageRows) {
+      s.couponData = mergePage(s.couponData, rows, page)
+    },
+    [ARTICLE_HELP](s, rows: Rec[]) {
+      s.articleHelpList = rows
+    },
     [GOODS_COLLECT](s, change: CollectState) {
       s.goodsCollectStatue = [change]
     },
@@ -138,6 +168,12 @@ export const user: Module<UserState, RootState> = {
     },
     [REFOUND_DETAIL](s, record: Rec) {
       s.refoundDetail = record
+    },
+    [COMMENT_LIST](s, { rows, page }: { rows: Rec[]; page: number }) {
+      s.commentList = mergePage(s.commentList, rows, page)
+    },
+    [COMMENT_INFO](s, record: Rec) {
+      s.commentInfo = record
     },
   },
   actions: lazyActions(() => import('../actions/user'), {
@@ -157,6 +193,9 @@ export const user: Module<UserState, RootState> = {
     setRefoundActive: true,
     setRefoundExpress: true,
     setRefoundReceive: true,
+    setCommentList: true,
+    setAddcomment: true,
+    setAddgoodscomment: true,
     userProfile: true,
     userUpdateText: true,
     userUpdateAvatar: true,
@@ -170,6 +209,15 @@ export const user: Module<UserState, RootState> = {
     setRestoreOrder: true,
     setbuyAgain: true,
     getQrCode: true,
+    setBonusList: true,
+    setAddBonus: true,
+    setUserCoupon: true,
+    shopCollectList: true,
+    articleHelp: true,
+    setAffiliate: true,
+    bounsList: true,
+    setBonusReceive: true,
+    setWebCoupon: true,
     userAddress: true,
     userAddressDefault: true,
     userAddressInfo: true,
