@@ -1,9 +1,8 @@
 // Toasts, modals and wait texts on Vant. The wait text and the result toast are separate instances,
 // so hiding a wait text never closes a result toast shown just before it.
-import { allowMultipleToast, showToast as vantToast, showDialog } from 'vant'
+import { allowMultipleToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -88,16 +87,24 @@ function showModalInBrowser(options: ModalOptions): Promise<ModalResult> {
       resolve(result)
     }
     settleOpenModal = settle
-    showDialog({
-      title: options.title || undefined,
-      message: options.content ?? '',
-      showCancelButton: options.showCancel ?? true,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: '#f92028',
-      className: 'app-modal',
-    }).then(
-      () => settle(CONFIRMED),
+    import('./modalDialog').then(
+      ({ showDialog }) => {
+        // Replaced while the dialog's chunk was on its way: the newer modal is the one to show.
+        if (settled) return
+        showDialog({
+          title: options.title || undefined,
+          message: options.content ?? '',
+          showCancelButton: options.showCancel ?? true,
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonText: options.confirmText ?? '确定',
+          confirmButtonColor: '#f92028',
+          className: 'app-modal',
+        }).then(
+          () => settle(CONFIRMED),
+          () => settle(CANCELLED),
+        )
+      },
+      // No dialog could be shown (its chunk did not arrive): the caller hears "cancel" rather than waiting.
       () => settle(CANCELLED),
     )
   })
