@@ -37,10 +37,23 @@ describe('modals', () => {
 })
 
 describe('toasts', () => {
-  it('shows nothing for an empty message', () => {
+  it('shows nothing for an empty message', async () => {
     showToast({ title: '' })
-    expect(vant.showToast).not.toHaveBeenCalled()
     showToast({ title: '已复制到剪贴板' })
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledTimes(1))
     expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已复制到剪贴板', type: 'success' }))
+  })
+
+  it('a wait text hidden while the toast was loading is closed, in call order', async () => {
+    vant.showToast.mockClear()
+    const { dialogs } = await import('./dialogs')
+    dialogs.showLoading({ title: '加载中' })
+    dialogs.hideLoading()
+    dialogs.showToast({ title: '已保存' })
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledTimes(2))
+    const [wait, result] = vant.showToast.mock.results.map((r) => r.value as { close: ReturnType<typeof vi.fn> })
+    expect(vant.showToast.mock.calls.map((c) => (c as unknown as [{ message: string }])[0].message)).toEqual(['加载中', '已保存'])
+    expect(wait.close).toHaveBeenCalledTimes(1)
+    expect(result.close).not.toHaveBeenCalled()
   })
 })
