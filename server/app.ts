@@ -27,6 +27,9 @@ import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
+import { benefitRoutes } from './routes/benefits.ts'
+import { feedbackRoutes } from './routes/feedback.ts'
+import { affiliateRoutes } from './routes/affiliate.ts'
 import { refoundRoutes } from './routes/refound.ts'
 import { createState, type State } from './state.ts'
 
@@ -126,6 +129,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   articleRoutes(app, state)
   chatRoutes(app, state)
   collectRoutes(app, state)
+  benefitRoutes(app, state)
+  feedbackRoutes(app, state)
+  affiliateRoutes(app, state)
   addressRoutes(app, state)
   pictureRoutes(app, state)
   mobileRoutes(app)

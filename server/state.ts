@@ -98,8 +98,6 @@ export function createState() {
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],
     nextRecId: 1,
-    /** "<user_id>:<cou_id>" → how many of the coupon the member took */
-    couponsTaken: new Map<string, number>(),
   }
 }
 

@@ -4,6 +4,7 @@ import type { Goods } from '../fixtures/types.ts'
 import { asRecord, isBlank, toCount, toNumber, toPositive } from '../input.ts'
 import type { State } from '../state.ts'
 import { categoryAndBelow, goodsRow } from './visual.ts'
+import { couponCovers } from './benefits.ts'
 
 export const MAX_PAGE_SIZE = 100
 const SORT_FIELDS = new Set(['goods_id', 'sales_volume', 'shop_price'])
@@ -48,7 +49,7 @@ export function readGoodsQuery(state: State, body: Record<string, unknown>): Goo
   if (page === null || size === null || size > MAX_PAGE_SIZE) return '分页参数错误'
   if (!SORT_FIELDS.has(sort)) return '排序字段错误'
   const categories = catId === 0 ? null : categoryAndBelow(state.categories, catId)
-  const couponGoods = couId === 0 ? null : (state.listing.couponGoods.get(couId) ?? new Set<number>())
+  const covered = couId === 0 ? null : couponCovers(state, couId)
   const { promoted } = state.listing
   const stock = isSet(body.goods_num)
   const own = isSet(body.self)
@@ -62,7 +63,7 @@ export function readGoodsQuery(state: State, body: Record<string, unknown>): Goo
     (!stock || g.goods_number > 0) &&
     (!own || g.user_id === 0) &&
     (!promote || promoted.has(g.goods_id)) &&
-    (!couponGoods || couponGoods.has(g.goods_id))
+    (!covered || covered(g))
   return { test, sort, order: body.order === 'asc' ? 'asc' : 'desc', page, size }
 }
 

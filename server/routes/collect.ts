@@ -39,6 +39,21 @@ export function collectRoutes(app: FastifyInstance, state: State): void {
     return done({ error: 0, msg: collect ? '收藏成功' : '已取消收藏', goods_id: goods.goods_id, is_collect: collect ? 1 : 0 })
   })
 
+  app.get('/api/v4/user/collect-shop/list', async (req) => {
+    const member = memberOf(state, req)
+    if (!member) return notLoggedIn()
+    const page = pageOf(req.query)
+    if (!page) return failed(1, '参数错误')
+    const followed = state.followedShops.get(member.user_id) ?? []
+    const rows = followed.slice(page.from, page.to).flatMap((ruId) => {
+      const shop = state.shops.find((s) => s.ru_id === ruId)
+      if (!shop) return []
+      const [brand, suffix] = splitShopName(shop.shop_name)
+      return [{ ru_id: ruId, shop_id: ruId, shop_logo: shop.shop_logo, shoprz_brandName: brand, shopNameSuffix: suffix, count_store: followers(state, ruId) }]
+    })
+    return done(rows)
+  })
+
   app.get('/api/v4/collect/goodslist', async (req) => {
     const member = memberOf(state, req)
     if (!member) return notLoggedIn()
@@ -53,4 +68,19 @@ export function collectRoutes(app: FastifyInstance, state: State): void {
         .map((g) => goodsRow(g)),
     )
   })
+}
+
+const SUFFIXES = ['旗舰店', '专营店', '专卖店', '自营']
+
+/** A shop's name as its brand and the kind of shop. */
+export function splitShopName(name: string): [string, string] {
+  const suffix = SUFFIXES.find((s) => name.endsWith(s) && name.length > s.length)
+  return suffix ? [name.slice(0, -suffix.length), suffix] : [name, '']
+}
+
+/** Followers outside the seeded members, plus the members who follow it now. */
+function followers(state: State, ruId: number): number {
+  let count = 120 + ruId * 37
+  for (const list of state.followedShops.values()) if (list.includes(ruId)) count += 1
+  return count
 }

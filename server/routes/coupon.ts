@@ -3,6 +3,7 @@ import { done, notLoggedIn, refuse } from '../envelope.ts'
 import { COUPON_VALIDITY, COUPONS, type ListingCoupon } from '../fixtures/listing.ts'
 import { asRecord, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
+import { couponKind, couponsTaken, takeCoupon } from './benefits.ts'
 import type { State } from '../state.ts'
 
 /** The coupons that apply to a goods, in id order. */
@@ -10,9 +11,6 @@ export function couponsFor(state: State, goodsId: number): ListingCoupon[] {
   return COUPONS.filter((c) => state.listing.couponGoods.get(c.cou_id)?.has(goodsId))
 }
 
-function taken(state: State, userId: number, couId: number): number {
-  return state.couponsTaken.get(`${userId}:${couId}`) ?? 0
-}
 
 export function couponRoutes(app: FastifyInstance, state: State): void {
   // Anyone may look; the taken state is the member's own.
@@ -29,8 +27,8 @@ export function couponRoutes(app: FastifyInstance, state: State): void {
         cou_start_time: COUPON_VALIDITY.start,
         cou_end_time: COUPON_VALIDITY.end,
         cou_user_num: c.cou_user_num,
-        cou_is_receive: member && taken(state, member.user_id, c.cou_id) > 0 ? 1 : 0,
-        enable_ling: (state.listing.couponsLeft.get(c.cou_id) ?? 0) > 0 ? 0 : 1,
+        cou_is_receive: member && couponsTaken(state, member.user_id, c.cou_id) > 0 ? 1 : 0,
+        enable_ling: (couponKind(state, c.cou_id)?.left ?? 0) > 0 ? 0 : 1,
       })),
     )
   })
@@ -38,15 +36,7 @@ export function couponRoutes(app: FastifyInstance, state: State): void {
   app.post('/api/v4/coupon/receive', async (req) => {
     const member = memberOf(state, req)
     if (!member) return notLoggedIn()
-    const couId = toPositive(asRecord(req.body).cou_id)
-    const coupon = COUPONS.find((c) => c.cou_id === couId)
-    if (!coupon) return refuse('优惠券不存在')
-    const left = state.listing.couponsLeft.get(coupon.cou_id) ?? 0
-    if (left <= 0) return refuse('优惠券已领完')
-    const mine = taken(state, member.user_id, coupon.cou_id)
-    if (mine >= coupon.cou_user_num) return refuse(`每人限领${coupon.cou_user_num}张，您已领过了`)
-    state.couponsTaken.set(`${member.user_id}:${coupon.cou_id}`, mine + 1)
-    state.listing.couponsLeft.set(coupon.cou_id, left - 1)
-    return done({ error: 0, msg: '领取成功' })
+    const refused = takeCoupon(state, member, toPositive(asRecord(req.body).cou_id))
+    return refused === null ? done({ error: 0, msg: '领取成功' }) : refuse(refused)
   })
 }

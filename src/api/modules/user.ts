@@ -74,6 +74,23 @@ async function deleteHistory(data?: Record<string, unknown>): Promise<{ data: nu
   return { data: body.code }
 }
 
+/** A page of one of the member's lists; `type` is the tab: 0 unused, 1 used, 2 expired. */
+export interface TabPage {
+  page: number
+  size: number
+  type: number
+}
+
+/** The two forms of the help list. */
+export type HelpList = Array<Record<string, unknown>>
+
+/** The referral screen's record. */
+export interface AffiliateAnswer {
+  share?: { on?: number | string; config?: { separate_by?: number | string } }
+  shareImg?: string
+  affdb?: Record<string, { num?: number | string; point?: string; money?: string }>
+}
+
 /** The three forms of one registration request: SMS sign-in, binding and registration. */
 export type RegisterPayload =
   | { client: string; mobile: string; code: string; parent_id: string | number; allow_login: 1 }
@@ -164,6 +181,34 @@ export const apiUser = {
     apiRequest<CollectGoodsAnswer>({ url: '/api/v4/collect/collectgoods', method: 'POST', data, headers: 'token' }),
 
   getHistoryAdd: (data: HistoryEntry) => apiRequest<ActionAnswer>({ url: '/api/v4/history/add', method: 'POST', data }),
+
+  /** A page of the member's bonuses of one state. */
+  bonusList: (data: TabPage) => apiRequest<Record<string, unknown>[]>({ url: '/api/v4/user/bonus', data: { ...data } }),
+
+  /** Binds the bonus printed with this serial number to the member. */
+  addBonus: (data: { bonus_sn: string }) => apiRequest<ActionAnswer>({ url: '/api/v4/user/bonus/add', method: 'POST', data }),
+
+  /** A page of the member's coupons of one state. */
+  getUserCoupon: (data: TabPage) => apiRequest<Record<string, unknown>[]>({ url: '/api/v4/user/coupon', data: { ...data } }),
+
+  getCollectShopList: (data: { page: number; size: number }) =>
+    apiRequest<Record<string, unknown>[]>({ url: '/api/v4/user/collect-shop/list', data }),
+
+  /** With `type` "drphelp" the programme's flat list, else the categories with their articles. */
+  getArticleHelp: (data: { type?: string }) => apiRequest<HelpList>({ url: '/api/v4/article/help', data }),
+
+  getAffiliate: () => apiRequest<AffiliateAnswer>({ url: '/api/v4/user/affiliate' }),
+
+  /** The bonuses of the mall and its shops open for taking. */
+  getBonusTakeList: (data: { page: number; size: number }) =>
+    apiRequest<Record<string, unknown>[]>({ url: '/api/v4/bonus/list', data }),
+
+  getBonusReceive: (data: { type_id: number | string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/bonus/receive', method: 'POST', data }),
+
+  /** The coupons of the mall and its shops open for taking. */
+  getCouponTakeList: (data: { page: number; size: number }) =>
+    apiRequest<Record<string, unknown>[]>({ url: '/api/v4/coupon/list', data }),
 
   /** One page of the browsing history, newest first; `add_time` in milliseconds. */
   getHistory: (data: PageQuery) => apiRequest<unknown[]>({ url: '/api/v4/history/list', data: { ...data } }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponButton, couponTexts } from './couponRules'
+import { couponButton, couponTexts, couponValue, takeFace, threshold } from './couponRules'
 
 describe('coupon button', () => {
   it.each([
@@ -20,5 +20,34 @@ describe('coupon button', () => {
   it('writes the threshold and the validity with the limit per member', () => {
     const t = couponTexts({ cou_money: 50, cou_man: 500, cou_start_time: '2026-01-01', cou_end_time: '2027-12-31', cou_user_num: 1, cou_is_receive: 1 })
     expect(t).toMatchObject({ money: '50', threshold: '满500元可用', validity: '2026-01-01 至 2027-12-31(每人限领1张)', taken: true })
+  })
+})
+
+describe('coupon face value', () => {
+  it.each([
+    [{ cou_money: 50 }, { kind: 'money', text: '50' }],
+    [{ cou_money: '30', uc_money: '0' }, { kind: 'money', text: '30' }],
+    [{ cou_money: '8.5', uc_money: '8.5' }, { kind: 'rate', text: '8.5' }],
+    [{ cou_money: '8.5', uc_money: '' }, { kind: 'money', text: '8.5' }],
+    [{ cou_type: 5, cou_money: '0' }, { kind: 'label', text: '免邮' }],
+    [{ cou_type: '5', cou_money: '0', uc_money: '9' }, { kind: 'label', text: '免邮' }],
+    [{ cou_type: 3, cou_money: '20' }, { kind: 'money', text: '20' }],
+  ])('%j shows %j', (row, value) => {
+    expect(couponValue(row)).toEqual(value)
+  })
+
+  it.each([
+    [500, '满500元可用'],
+    ['99.5', '满99.5元可用'],
+    ['0', '无门槛'],
+    ['', '无门槛'],
+    [undefined, '无门槛'],
+  ])('threshold %j reads %s', (man, text) => {
+    expect(threshold(man)).toBe(text)
+  })
+
+  it('greys and stamps a coupon the member took', () => {
+    const face = takeFace({ cou_money: 5, cou_man: 99, cou_is_receive: 1, enable_ling: 0 }, true)
+    expect([face.off, face.stamp]).toEqual([true, 'taken'])
   })
 })

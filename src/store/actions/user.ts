@@ -3,6 +3,7 @@ import { answerList, isRecord } from '@/common/loose'
 import { NOT_LOGGED_IN, type ActionAnswer, type ApiResponse } from '@/api/types'
 import type {
   AddressPayload,
+  AffiliateAnswer,
   CollectGoodsAnswer,
   CollectShopAnswer,
   ConsigneePayload,
@@ -11,20 +12,24 @@ import type {
   PageQuery,
   RefoundExpress,
   RegisterPayload,
+  TabPage,
 } from '@/api/modules/user'
 import { showToast } from '@/platform/dialogs'
 import { getStorageSync, removeStorageSync, setStorage } from '@/platform/storage'
 import {
   APPLY_REFOUND,
+  ARTICLE_HELP,
   GOODS_COLLECT,
   ORDER_REFOUND,
   REFOUND_DETAIL,
   REFOUND_LIST,
+  SET_USER_COUPON,
   SET_USER_ID,
   SHOP_COLLECT,
   UPLOAD_LIST,
   USER_ADDRESS,
   USER_ADDRESS_DEFAULT,
+  USER_BONUS_LIST,
   USER_LOGIN,
   USER_LOGOUT,
   USER_PROFILE,
@@ -33,6 +38,7 @@ import {
 import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
 import type { Ctx, Rec } from '../types'
 import type { ProfileField, UserState } from '../modules/user'
+import type { ListOutcome } from '../modules/category'
 
 type C = Ctx<UserState>
 
@@ -73,8 +79,39 @@ async function completeLogin(ctx: C, token: string, options: { delta?: string; r
   return true
 }
 
-// The latest request of each after-sales record: an answer to an older one is dropped.
-const asked = { refoundList: 0, orderRefound: 0, applyRefound: 0, refoundDetail: 0 }
+/** What a take or bind came to: the server's message, and whether the server answered at all. */
+export interface ActionOutcome {
+  /** The server answered with a decision, whichever it was. */
+  answered: boolean
+  /** The server took it. */
+  done: boolean
+  msg: string
+}
+
+function actionOutcome(res: ApiResponse<ActionAnswer>): ActionOutcome {
+  if (res.status === 'success' && isRecord(res.data)) {
+    const msg = typeof res.data.msg === 'string' ? res.data.msg : ''
+    return { answered: true, done: Number(res.data.error) === 0, msg }
+  }
+  return { answered: false, done: false, msg: typeof res.errors?.message === 'string' ? res.errors.message : '' }
+}
+
+// Each list counts its requests, so the answer for a tab or page the member has left never lands; the
+// after-sales records count theirs too, so an answer to an older request is dropped.
+const asked = { bonus: 0, coupon: 0, help: 0, refoundList: 0, orderRefound: 0, applyRefound: 0, refoundDetail: 0 }
+
+async function fillPage(
+  list: keyof typeof asked,
+  request: Promise<ApiResponse<unknown>>,
+  fill: (rows: Record<string, unknown>[]) => void,
+): Promise<ListOutcome> {
+  const mine = ++asked[list]
+  const rows = answerList(await request)
+  if (mine !== asked[list]) return 'stale'
+  if (rows === null) return 'failed'
+  fill(rows)
+  return 'filled'
+}
 
 /** The record of a done answer, or null. */
 function answerRecord(res: ApiResponse<Rec>): Rec | null {
@@ -235,6 +272,51 @@ export const actions = {
   /** One browsing-history entry; nobody waits on the answer. */
   async setHistoryAdd(_ctx: C, payload: HistoryEntry): Promise<void> {
     await apiUser.getHistoryAdd(payload)
+  },
+
+  /** Page 1 of a tab replaces `bonusData`, a later page extends it. */
+  setBonusList({ commit }: C, payload: TabPage): Promise<ListOutcome> {
+    return fillPage('bonus', apiUser.bonusList(payload), (rows) => commit(USER_BONUS_LIST, { rows, page: payload.page }))
+  },
+
+  async setAddBonus(_ctx: C, payload: { bonus_sn: string }): Promise<ActionOutcome> {
+    return actionOutcome(await apiUser.addBonus({ bonus_sn: payload.bonus_sn }))
+  },
+
+  /** Page 1 of a tab replaces `couponData`, a later page extends it. */
+  setUserCoupon({ commit }: C, payload: TabPage): Promise<ListOutcome> {
+    return fillPage('coupon', apiUser.getUserCoupon(payload), (rows) => commit(SET_USER_COUPON, { rows, page: payload.page }))
+  },
+
+  /** A page of the followed shops; the screen keeps the list. */
+  shopCollectList(_ctx: C, payload: PageQuery): Promise<ApiResponse<Record<string, unknown>[]>> {
+    return apiUser.getCollectShopList({ page: payload.page, size: payload.size })
+  },
+
+  /** Fills `articleHelpList` with the form `type` asks for. */
+  articleHelp({ commit }: C, payload: { type?: string }): Promise<ListOutcome> {
+    const data = payload.type ? { type: payload.type } : {}
+    return fillPage('help', apiUser.getArticleHelp(data), (rows) => commit(ARTICLE_HELP, rows))
+  },
+
+  /** The referral record, or null when it did not come. */
+  async setAffiliate(_ctx: C): Promise<AffiliateAnswer | null> {
+    const res = await apiUser.getAffiliate()
+    return res.status === 'success' && isRecord(res.data) ? res.data : null
+  },
+
+  /** A page of the bonuses open for taking, or null when it did not come; the screen keeps the list. */
+  async bounsList(_ctx: C, payload: { page: number; size: number }): Promise<Record<string, unknown>[] | null> {
+    return answerList(await apiUser.getBonusTakeList(payload))
+  },
+
+  async setBonusReceive(_ctx: C, payload: { type_id: number | string }): Promise<ActionOutcome> {
+    return actionOutcome(await apiUser.getBonusReceive({ type_id: payload.type_id }))
+  },
+
+  /** A page of the coupons open for taking, or null when it did not come; the screen keeps the list. */
+  async setWebCoupon(_ctx: C, payload: { page: number; size: number }): Promise<Record<string, unknown>[] | null> {
+    return answerList(await apiUser.getCouponTakeList(payload))
   },
 
   goodsCollectList(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {

@@ -1,15 +1,18 @@
 import type { Module } from 'vuex'
 import {
   APPLY_REFOUND,
+  ARTICLE_HELP,
   GOODS_COLLECT,
   ORDER_REFOUND,
   REFOUND_DETAIL,
   REFOUND_LIST,
+  SET_USER_COUPON,
   SET_USER_ID,
   SHOP_COLLECT,
   UPLOAD_LIST,
   USER_ADDRESS,
   USER_ADDRESS_DEFAULT,
+  USER_BONUS_LIST,
   USER_LOGIN,
   USER_LOGOUT,
   USER_PROFILE,
@@ -38,7 +41,12 @@ export interface UserState {
   userorderCount: Rec
   goodsCollectStatue: CollectState[]
   shopCollectStatue: CollectState[]
-  bonusData: Rec
+  /** The member's bonuses of the chosen tab, page by page. */
+  bonusData: Rec[]
+  /** The member's coupons of the chosen tab, page by page. */
+  couponData: Rec[]
+  /** The help centre's list: categories, or the programme's flat list. */
+  articleHelpList: Rec[]
   commentInfo: Rec
   /** Pictures uploaded by the open form, in upload order. */
   materialList: string[]
@@ -65,7 +73,9 @@ function state(): UserState {
     userorderCount: {},
     goodsCollectStatue: [],
     shopCollectStatue: [],
-    bonusData: {},
+    bonusData: [],
+    couponData: [],
+    articleHelpList: [],
     commentInfo: {},
     materialList: [],
     applyRefoundDetail: {},
@@ -74,6 +84,11 @@ function state(): UserState {
     refoundDetail: {},
     listShow: false,
   }
+}
+
+interface PageRows {
+  rows: Rec[]
+  page: number
 }
 
 /** The fields of `userInfo` the profile edits. */
@@ -115,6 +130,15 @@ export const user: Module<UserState, RootState> = {
     [SHOP_COLLECT](s, change: CollectState) {
       s.shopCollectStatue = [change]
     },
+    [USER_BONUS_LIST](s, { rows, page }: PageRows) {
+      s.bonusData = mergePage(s.bonusData, rows, page)
+    },
+    [SET_USER_COUPON](s, { rows, page }: PageRows) {
+      s.couponData = mergePage(s.couponData, rows, page)
+    },
+    [ARTICLE_HELP](s, rows: Rec[]) {
+      s.articleHelpList = rows
+    },
     [GOODS_COLLECT](s, change: CollectState) {
       s.goodsCollectStatue = [change]
     },
@@ -152,6 +176,15 @@ export const user: Module<UserState, RootState> = {
     userUpdateText: true,
     userUpdateAvatar: true,
     userLogout: true,
+    setBonusList: true,
+    setAddBonus: true,
+    setUserCoupon: true,
+    shopCollectList: true,
+    articleHelp: true,
+    setAffiliate: true,
+    bounsList: true,
+    setBonusReceive: true,
+    setWebCoupon: true,
     userAddress: true,
     userAddressDefault: true,
     userAddressInfo: true,
