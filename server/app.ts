@@ -25,6 +25,7 @@ import { userRoutes } from './routes/user.ts'
 import { visualRoutes } from './routes/visual.ts'
 import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
+import { fundsRoutes } from './routes/funds.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
 import { orderRoutes } from './routes/order.ts'
@@ -121,6 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   accountSafeRoutes(app, state)
   realNameRoutes(app, state)
   invoiceRoutes(app, state)
+  fundsRoutes(app, state)
   historyRoutes(app, state)
   orderRoutes(app, state)
   articleRoutes(app, state)
