@@ -55,6 +55,11 @@ test.describe('funds', () => {
     await expect(screen(page, '/pagesB/account/detail/detail').getByText('余额支付订单')).toBeVisible()
     await expect(screen(page, '/pagesB/account/detail/detail').getByText('-100.00')).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('funds-detail.png') })
+    await page.getByRole('button', { name: '返回' }).click()
+    // "充值" is the shop's web recharge page, in the web view while the shop allows it.
+    await funds(page).getByRole('button', { name: '充值' }).click()
+    await expect(screen(page, '/pagesC/web-view/web-view')).toBeVisible()
+    await expect(page.frameLocator('iframe.web-view__frame').locator('#route')).toContainText('user/account/deposit')
   })
 
   test('a recharge hands the payment pay_code and pay_button unchanged; cancel keeps the form, success lands on new funds', async ({ page, appUrl, login, api, requests }, testInfo) => {
