@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installServices, platform } from './index'
-import { browserPayment, getPaymentProviders, requestPayment, sandboxTicket } from './payment'
+import { browserPayment, getPaymentProviders, requestPayment } from './payment'
+import { sandboxTicket } from './paymentSandbox'
 
 const confirmSandbox = vi.fn()
 vi.mock('@/api/modules/shopping', () => ({ apiShopping: { confirmSandbox: (data: unknown) => confirmSandbox(data) } }))
