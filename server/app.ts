@@ -27,6 +27,7 @@ import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { checkoutRoutes } from './routes/checkout.ts'
 import { deductionRoutes } from './routes/deductions.ts'
+import { fundsRoutes } from './routes/funds.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
 import { orderRoutes } from './routes/order.ts'
@@ -132,6 +133,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   invoiceRoutes(app, state)
   refoundRoutes(app, state)
   commentRoutes(app, state)
+  fundsRoutes(app, state)
   historyRoutes(app, state)
   orderRoutes(app, state)
   articleRoutes(app, state)

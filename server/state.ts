@@ -1,3 +1,4 @@
+import { buildFunds } from './fixtures/funds.ts'
 import { buildMall } from './fixtures/index.ts'
 import type { CheckoutChoice } from './routes/checkoutPricing.ts'
 import type { Advert, PageModule, Privacy } from './fixtures/types.ts'
@@ -17,7 +18,10 @@ export interface CartLine {
 /** A sandbox payment ticket: one order of one member at one amount, paid once. */
 export interface PaymentTicket {
   user_id: number
+  /** The order it pays, or 0 for a recharge. */
   order_id: number
+  /** The recharge application it pays; absent for an order. */
+  application_id?: number
   amount: number
   used: boolean
 }
@@ -111,6 +115,8 @@ export function createState() {
     requests: [] as RequestRecord[],
     nextRecId: 1,
     paymentTickets: new Map<string, PaymentTicket>(),
+    /** Balance changes, recharge and withdrawal applications, value and recharge cards. */
+    funds: buildFunds(),
     /** random key of a pick-up code picture → the code it shows */
     pickupPictures: new Map<string, string>(),
   }

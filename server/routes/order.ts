@@ -8,6 +8,7 @@ import { asRecord, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 import { choose } from './cart.ts'
+import { payRecharge } from './funds.ts'
 
 const STATUS_TEXT: Record<Order['state'], string> = {
   unpaid: '待付款',
@@ -314,6 +315,10 @@ export function orderRoutes(app: FastifyInstance, state: State): void {
     if (!member) return notLoggedIn()
     const ticket = state.paymentTickets.get(String(asRecord(req.body).ticket ?? ''))
     if (!ticket || ticket.used || ticket.user_id !== member.user_id) return refuse('支付凭证无效')
+    if (ticket.application_id !== undefined) {
+      const refusal = payRecharge(state, ticket)
+      return refusal ? refuse(refusal) : action(0, '支付成功')
+    }
     const order = state.orders.find((o) => o.order_id === ticket.order_id)
     if (!order || !onlinePay(order) || order.order_amount !== ticket.amount) return refuse('订单已变更，请重新支付')
     ticket.used = true

@@ -274,4 +274,21 @@ export const apiUser = {
       })
     })
   },
+
+  /** The funds record: balance, frozen balance, bonus and points counts, `value_card` with `num`. */
+  getAccount: () => apiRequest<Record<string, unknown>>({ url: '/api/v4/account' }),
+
+  /** One page of the member's value cards, newest bound first. */
+  valueCardList: (data: PageQuery) => apiRequest<unknown[]>({ url: '/api/v4/valuecard', data: { ...data } }),
+
+  /** One value card with its use records. */
+  valueCardInfo: (data: { vid: number | string }) => apiRequest<Record<string, unknown>>({ url: '/api/v4/valuecard/detail', data }),
+
+  /** Binds an unbound value card to the member by its number and password. */
+  addValueCard: (data: { value_card_sn: string; password: string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/valuecard/bind', method: 'POST', data }),
+
+  /** Tops a value card up by a recharge card's number and password. */
+  getDepositValueCard: (data: { vid: number | string; card_sn: string; password: string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/valuecard/deposit', method: 'POST', data }),
 }

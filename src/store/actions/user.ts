@@ -453,4 +453,25 @@ export const actions = {
   userHistoryDelete(_ctx: C, payload?: { goods_id: number | string }): Promise<{ data: number | undefined }> {
     return apiUser.getHistoryDelete(payload)
   },
+
+  /** The funds record, as the funds screen reads it from the answer. */
+  setAccount(_ctx: C): Promise<ApiResponse<Record<string, unknown>>> {
+    return apiUser.getAccount()
+  },
+
+  valueCardList(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.valueCardList({ page: payload.page, size: payload.size })
+  },
+
+  valueCardInfo(_ctx: C, payload: { vid: number | string }): Promise<ApiResponse<Record<string, unknown>>> {
+    return apiUser.valueCardInfo({ vid: payload.vid })
+  },
+
+  addValueCard(_ctx: C, payload: { value_card_sn: string; password: string }): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.addValueCard(payload)
+  },
+
+  depositValueCard(_ctx: C, payload: { vid: number | string; card_sn: string; password: string }): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getDepositValueCard(payload)
+  },
 }

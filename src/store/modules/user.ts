@@ -228,6 +228,11 @@ export const user: Module<UserState, RootState> = {
     goodsCollectList: true,
     userHistory: true,
     userHistoryDelete: true,
+    setAccount: true,
+    valueCardList: true,
+    valueCardInfo: true,
+    addValueCard: true,
+    depositValueCard: true,
   }),
 }
 
