@@ -464,7 +464,8 @@ test.describe('checkout deductions', () => {
       await route.abort('failed')
     })
     await page.getByRole('switch', { name: /积分抵扣/ }).click()
-    await expect(waiting(page)).toBeVisible()
+    // The preview's own toast may still be fading out beside the new one.
+    await expect(waiting(page).last()).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('points-waiting.png') })
     await expect(waiting(page)).toHaveCount(0)
     await expect(summary(page)).not.toContainText('积分')
