@@ -114,6 +114,14 @@ test.describe('accessibility', () => {
     ['pick-up point', '/pagesB/address/communityPost', ''],
     ['favourite goods', '/pagesB/collectionGoods/collectionGoods', ''],
     ['history', '/pagesB/history/history', ''],
+    ['funds', '/pagesB/account/account', ''],
+    ['recharge', '/pagesB/account/deposit/deposit', ''],
+    ['withdrawal', '/pagesB/account/raply/raply', ''],
+    ['balance changes', '/pagesB/account/detail/detail', ''],
+    ['applications', '/pagesB/account/log/log', ''],
+    ['value cards', '/pagesB/valueCard/valueCard', ''],
+    ['value card', '/pagesB/valueCard/detail/detail?vid=1', ''],
+    ['value card binding', '/pagesB/valueCard/add/add', ''],
   ] as const) {
     test(`the ${name} screen of a member`, async ({ page, appUrl, login }) => {
       await seedStorage(page, appUrl, {

@@ -28,8 +28,10 @@ import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { checkoutRoutes } from './routes/checkout.ts'
 import { deductionRoutes } from './routes/deductions.ts'
+import { fundsRoutes } from './routes/funds.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
+import { orderRoutes } from './routes/order.ts'
 import { benefitRoutes } from './routes/benefits.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
 import { affiliateRoutes } from './routes/affiliate.ts'
@@ -133,7 +135,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   invoiceRoutes(app, state)
   refoundRoutes(app, state)
   commentRoutes(app, state)
+  fundsRoutes(app, state)
   historyRoutes(app, state)
+  orderRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)
   collectRoutes(app, state)

@@ -1,4 +1,5 @@
 import { buildCartSeed, CART_SEED_TIME } from './fixtures/cart.ts'
+import { buildFunds } from './fixtures/funds.ts'
 import { buildMall } from './fixtures/index.ts'
 import type { CheckoutChoice } from './routes/checkoutPricing.ts'
 import type { Advert, Goods, PageModule, Privacy } from './fixtures/types.ts'
@@ -17,6 +18,17 @@ export interface CartLine {
   is_checked: number
   /** The promotion the shopper moved the line to; absent: the first promotion the goods takes part in. */
   act_id?: number
+}
+
+/** A sandbox payment ticket: one order of one member at one amount, paid once. */
+export interface PaymentTicket {
+  user_id: number
+  /** The order it pays, or 0 for a recharge. */
+  order_id: number
+  /** The recharge application it pays; absent for an order. */
+  application_id?: number
+  amount: number
+  used: boolean
 }
 
 export interface Upload {
@@ -137,6 +149,11 @@ export function createState() {
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],
     nextRecId: cart.nextRecId,
+    paymentTickets: new Map<string, PaymentTicket>(),
+    /** Balance changes, recharge and withdrawal applications, value and recharge cards. */
+    funds: buildFunds(),
+    /** random key of a pick-up code picture → the code it shows */
+    pickupPictures: new Map<string, string>(),
   }
 }
 

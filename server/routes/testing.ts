@@ -8,6 +8,7 @@ import { type QuvoHashAnswer, REQUEST_LOG_SIZE, resetState, type State } from '.
 import { lastSmsCode } from '../verify.ts'
 import { outsideId } from './auth.ts'
 import { sellerStep } from './refound.ts'
+import { fundsTestRoutes } from './funds.ts'
 import { signIn } from './user.ts'
 
 function isPrivacy(value: unknown): value is Privacy {
@@ -39,7 +40,7 @@ function readArticleContent(state: State, value: unknown): { id: number; content
 }
 
 // Identity and bank card numbers are the member's own: not even a test log keeps them.
-const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code', 'self_num', 'id_num', 'bank_card'])
+const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code', 'self_num', 'id_num', 'bank_card', 'card_sn'])
 
 function withoutSecrets(body: unknown): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return body
@@ -63,6 +64,8 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     })
     if (state.requests.length > REQUEST_LOG_SIZE) state.requests.splice(0, state.requests.length - REQUEST_LOG_SIZE)
   })
+
+  fundsTestRoutes(app, state)
 
   app.post('/__test/reset', async () => {
     resetState(state)

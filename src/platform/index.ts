@@ -13,6 +13,7 @@ import { webView, type WebViewService } from './webView'
 import { pictures, type PictureService } from './pictures'
 import { appUpdate, type AppUpdateService } from './appUpdate'
 import { oauth, type OAuthService } from './oauth'
+import { payment, type PaymentService } from './payment'
 import { phone, type PhoneService } from './phone'
 
 // Every service a native shell or a test may replace. A later device service joins with its browser
@@ -31,6 +32,7 @@ export interface Platform {
   pictures: PictureService
   appUpdate: AppUpdateService
   oauth: OAuthService
+  payment: PaymentService
   phone: PhoneService
 }
 
@@ -48,6 +50,7 @@ export const platform: Platform = {
   pictures,
   appUpdate,
   oauth,
+  payment,
   phone,
 }
 

@@ -49,6 +49,8 @@ export interface ShippingFee {
 }
 
 export const apiShopping = {
+  /** The placed order as the cashier needs it. */
+  getDoneInfo: (data: { order_sn: string }) => apiRequest<Record<string, unknown>>({ url: '/api/v4/order/done', data }),
   getCartNumber: () => apiRequest<{ cart_number: number }>({ url: '/api/v4/cart/number' }),
   /** Answers `data` 1 when added, else an action answer with `msg`. */
   addCart: (data: AddCartData) =>

@@ -10,12 +10,14 @@ import {
   CHECKOUT_TOTAL,
   COUDAN_GOODS_LIST,
   COUDAN_INFO,
+  DONE_INFO,
   GOODS_CART_LIST,
   GOODS_GUESS_LIST,
   SHIPPING_FEE,
 } from '../mutation-types'
 import type { Ctx, Rec } from '../types'
 import type { AddCartPayload, CheckoutPayload, ShoppingState } from '../modules/shopping'
+import type { ListOutcome } from '../modules/category'
 
 type C = Ctx<ShoppingState>
 
@@ -25,7 +27,25 @@ let couponsAsked = 0
 let coudanGoodsAsked = 0
 let checkoutAsked = 0
 
+let doneAsked = 0
+
 export const actions = {
+  /**
+   * The placed order into `doneinfo`. A failed load leaves it empty rather than showing another order,
+   * and resolves with the server's message ("" for a transport failure).
+   */
+  async setDoneInfo({ commit }: C, order_sn: string): Promise<{ outcome: ListOutcome; message: string }> {
+    const asked = ++doneAsked
+    const res = await apiShopping.getDoneInfo({ order_sn })
+    if (asked !== doneAsked) return { outcome: 'stale', message: '' }
+    if (res.status !== 'success' || !isRecord(res.data) || typeof res.data.order_sn !== 'string') {
+      commit(DONE_INFO, {})
+      return { outcome: 'failed', message: res.errors?.message ?? '' }
+    }
+    commit(DONE_INFO, res.data)
+    return { outcome: 'filled', message: '' }
+  },
+
   /** Fills `goodsGuessList`; resolves true once a list came (an empty list too), false on a failure. */
   async setGoodsGuess({ commit }: C, _payload?: { warehouse_id: 0; area_id: 0 }): Promise<boolean> {
     const list = answerList(await apiGoods.getGoodsGuess({ warehouse_id: 0, area_id: 0 }))

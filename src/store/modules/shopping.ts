@@ -5,6 +5,7 @@ import {
   CHECKOUT_TOTAL,
   COUDAN_GOODS_LIST,
   COUDAN_INFO,
+  DONE_INFO,
   GOODS_CART_LIST,
   GOODS_GUESS_LIST,
   SHIPPING_FEE,
@@ -100,12 +101,16 @@ export const shopping: Module<ShoppingState, RootState> = {
     [COUDAN_GOODS_LIST](s, list: Rec[]) {
       s.coudanGoodsList = list
     },
+    [DONE_INFO](s, record: Rec) {
+      s.doneinfo = record
+    },
     [SHIPPING_FEE](s, { goods_id, answer }: { goods_id: number | string; answer: ShippingFee }) {
       s.shipping_fee = answer
       s.shippingFeeFor = goods_id
     },
   },
   actions: lazyActions(() => import('../actions/shopping'), {
+    setDoneInfo: true,
     setGoodsGuess: true,
     setAddCart: true,
     setGoodsCart: true,
