@@ -73,6 +73,8 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // Every component is written with `setup`; without the Options API the Vue runtime in the entry is smaller.
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { port: 5173 },
   preview: { port: 4173 },
   build: { target: 'es2020', sourcemap: false },

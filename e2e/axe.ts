@@ -12,6 +12,8 @@ interface Violation {
 }
 
 export async function violations(page: Page): Promise<string[]> {
+  // A toast on its way out is no part of the screen under test (Vant draws it as an unnamed dialog).
+  await page.locator('.van-toast').filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
   await page.addScriptTag({ path: AXE })
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Violation[] }> } }).axe

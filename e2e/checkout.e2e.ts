@@ -3,7 +3,9 @@ import { CONSENT, expect, pickRegion, seedStorage, test, type ApiInit, type Reco
 
 type Api = <T = unknown>(path: string, init?: ApiInit) => Promise<T>
 
+/** A token for the member, whose cart starts empty: each journey checks out its own lines. */
 async function tokenOf(api: Api, username = 'demo'): Promise<string> {
+  await api('/__test/emptycart', { body: { username } })
   return (await api<{ data: string }>('/__test/login', { body: { username } })).data
 }
 
@@ -75,8 +77,9 @@ test.describe('checkout', () => {
 
     await page.getByRole('textbox', { name: '买家留言' }).first().fill('工作日送货')
     await submitButton(page).click()
-    // The cashier comes later: the relaunch is asked for and refused.
-    await expect.poll(() => warned.join('\n')).toMatch(/reLaunch:fail page not found: \/pages\/done\/done\?order_sn=\d+/)
+    // The placed order relaunches the cashier with its number, the only screen left.
+    await expect(page).toHaveURL(/#\/pages\/done\/done\?order_sn=\d+$/)
+    await expect(page.getByText('需要支付：')).toBeVisible()
     const [order] = await sentOrders(requests)
     expect(order).toMatchObject({
       shipping: [3, 1],
@@ -88,8 +91,9 @@ test.describe('checkout', () => {
       referer: 'app',
       pay_id: 1,
     })
-    const sn = warned.join('\n').match(/order_sn=(\d+)/)?.[1]
+    const sn = page.url().match(/order_sn=(\d+)/)?.[1]
     expect(sn).toBeTruthy()
+    expect(warned.join('\n')).not.toContain('reLaunch:fail')
   })
 
   test('a VAT invoice once the member has a record', async ({ page, appUrl, api, requests }) => {
@@ -159,7 +163,9 @@ test.describe('checkout', () => {
     // The payment method chosen before stays chosen across the reload.
     await expect(page.getByRole('button', { name: /支付方式/ })).toContainText('余额支付')
     await submitButton(page).click()
-    await expect.poll(() => logged.join('\n')).toMatch(/reLaunch:fail page not found: \/pages\/done\/done\?order_sn=/)
+    // Paid from the balance: the cashier shows the result.
+    await expect(page).toHaveURL(/#\/pages\/done\/done\?order_sn=\d+$/)
+    await expect(page.getByText('订单支付成功')).toBeVisible()
     const orders = await sentOrders(requests)
     expect(orders).toHaveLength(1)
     expect(orders[0]).toMatchObject({ pay_id: 2, pay_pwd: '***', cart_value: [expect.any(Number)] })
@@ -180,9 +186,10 @@ test.describe('checkout', () => {
     await submitButton(page).click()
     await expect(page.getByText('有不支持配送商品,是否继续提交')).toBeVisible()
     await page.getByRole('button', { name: '取消' }).click()
-    await expect.poll(() => warned.join('\n')).toContain('switchTab:fail page not found: /pages/cart/cart')
+    await expect(page).toHaveURL(/#\/pages\/cart\/cart/)
+    await expect(page.locator('.cart-bar__submit')).toHaveText('去结算(2)')
+    expect(warned.filter((w) => w.includes('switchTab'))).toHaveLength(0)
     expect(await sentOrders(requests)).toHaveLength(0)
-    await expect(submitButton(page)).toBeEnabled()
   })
 
   test('a member without an address adds one through the form the question opens, and is back at checkout', async ({ page, appUrl, api }) => {
@@ -460,7 +467,8 @@ test.describe('checkout deductions', () => {
       await route.abort('failed')
     })
     await page.getByRole('switch', { name: /积分抵扣/ }).click()
-    await expect(waiting(page)).toBeVisible()
+    // The preview's own toast may still be fading out beside the new one.
+    await expect(waiting(page).last()).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('points-waiting.png') })
     await expect(waiting(page)).toHaveCount(0)
     await expect(summary(page)).not.toContainText('积分')

@@ -38,10 +38,12 @@ test.describe('goods reviews', () => {
   // axe is added to the page as a script, which the app's policy would refuse.
   test.use({ bypassCSP: true })
 
-  test('reviews a line with pictures in pick order, a preview and a deletion, and lands on the list without it', async ({ page, appUrl, login, requests }, testInfo) => {
-    await open(page, appUrl, await login(), '/#/pages/user/user')
+  test('reviews a line with pictures in pick order, a preview and a deletion, and lands on the list without it', async ({ page, appUrl, login, api, requests }, testInfo) => {
+    const token = await login()
+    const profile = await api<{ data: { not_comment: number } }>('/api/v4/user/profile', { headers: { token } })
+    await open(page, appUrl, token, '/#/pages/user/user')
     const entry = page.locator('.user__entry', { hasText: '待评价' })
-    await expect(entry.locator('.user__badge')).toHaveText('12')
+    await expect(entry.locator('.user__badge')).toHaveText(String(profile.data.not_comment))
     await entry.click()
     const rows = page.locator('.comment-list__row')
     await expect(rows).toHaveCount(10)

@@ -48,6 +48,8 @@ export default async function globalSetup(): Promise<void> {
       await run(bin('vite'), ['build', '--outDir', BUILD_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
         VITE_WEBSITE_URL: rigs[0].serverUrl,
         VITE_TEST_HOOKS: '1',
+        // The demo build's sandbox payment: the browser tests of the cashier replace it with a double.
+        VITE_PAYMENT_SANDBOX: '1',
       })
       writeFileSync(BUILD_NOTE, JSON.stringify({ serverPort: ports[0] } satisfies BuildNote))
     }

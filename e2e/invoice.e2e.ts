@@ -19,10 +19,15 @@ async function choose(page: Page, row: string) {
   await expect(page.locator('.list-picker')).toBeHidden()
 }
 
+/** Every successful change lands on the funds screen 1000 ms later; the test goes back to the record. */
+async function backFromFunds(page: Page) {
+  await expect(page.locator('section.page-host[data-route="/pagesB/account/account"]:visible').getByText('可用余额（元）')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.locator('section.page-host[data-route="/pagesB/invoice/invoice"]:visible')).toBeVisible()
+}
+
 test.describe('VAT invoice record', () => {
   test('is created, shown read-only with its id, changed by PUT and deleted', async ({ page, appUrl, api, serverUrl, requests, allowConsoleError }, testInfo) => {
-    const warnings: string[] = []
-    page.on('console', (m) => warnings.push(m.text()))
     allowConsoleError(/Failed to load resource/)
     const token = (await api<{ data: string }>('/__test/login', { body: { username: 'newbie' } })).data
     await openInvoice(page, appUrl, token)
@@ -56,10 +61,11 @@ test.describe('VAT invoice record', () => {
     await expect(page.getByText('未审核')).toBeVisible()
     await expect(entry(page, '单位名称')).toHaveAttribute('readonly', '')
     await expect(page.getByRole('button', { name: '编辑' })).toBeVisible()
-    // The funds screen is not built yet: the push after 1000 ms is refused and logged.
-    await expect.poll(() => warnings.some((w) => w.includes('/pagesB/account/account'))).toBe(true)
-    expect((await requests()).filter((r) => r.path === '/api/v4/invoice/store')).toHaveLength(1)
     await page.screenshot({ path: testInfo.outputPath('invoice-view.png') })
+    // 1000 ms later the save lands on the funds screen; back from there, the record is as it was saved.
+    await backFromFunds(page)
+    expect((await requests()).filter((r) => r.path === '/api/v4/invoice/store')).toHaveLength(1)
+    await expect(page.getByRole('button', { name: '编辑' })).toBeVisible()
 
     await page.getByRole('button', { name: '编辑' }).click()
     await regionRow(page).click()
@@ -79,6 +85,7 @@ test.describe('VAT invoice record', () => {
     ])
     expect(changed.postDataJSON()).toMatchObject({ id, bank_of_deposit: '建设银行杭州分行', province: stored.province.id, district: stored.district.id, street: '' })
     await expect(page.getByText('修改提交成功')).toBeVisible()
+    await backFromFunds(page)
     await expect(regionRow(page)).toContainText(names)
     await expect(entry(page, '开户银行')).toHaveValue('建设银行杭州分行')
 
@@ -89,6 +96,7 @@ test.describe('VAT invoice record', () => {
     ])
     expect(deleted.postDataJSON()).toEqual({ invoice_type: 1, id })
     await expect(page.getByText('删除成功！')).toBeVisible()
+    await backFromFunds(page)
     await expect(entry(page, '单位名称')).toHaveValue('')
     await expect(entry(page, '单位名称')).toBeEditable()
     await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0)

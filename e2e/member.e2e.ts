@@ -34,10 +34,11 @@ test.describe('member centre', () => {
     await openScreen(page, appUrl, '/pages/user/user', { token })
     await expect(page.locator('.user__name')).toHaveText('小禾')
     await expect(figures(page)).toHaveText([String(info.data.user_money), '3', '3260', '2'])
-    await expect(entry(page, '待付款').locator('.user__badge')).toHaveText('1')
-    await expect(entry(page, '待收货').locator('.user__badge')).toHaveText('1')
+    await expect(entry(page, '待付款').locator('.user__badge')).toHaveText(String(info.data.pay_count))
+    await expect(entry(page, '待收货').locator('.user__badge')).toHaveText(String(info.data.confirmed_count))
     await expect(entry(page, '待评价').locator('.user__badge')).toHaveText(String(info.data.not_comment))
     await expect(entry(page, '退换货').locator('.user__badge')).toHaveText(String(info.data.return_count))
+    expect(Number(info.data.pay_count)).toBeGreaterThan(0)
     await expect(page.getByText('成长值 3260/10000')).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('user-member.png'), fullPage: true })
 

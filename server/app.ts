@@ -8,6 +8,7 @@ import { articleRoutes } from './routes/article.ts'
 import { authRoutes } from './routes/auth.ts'
 import { brandRoutes } from './routes/brand.ts'
 import { cartRoutes } from './routes/cart.ts'
+import { cartPromotionRoutes } from './routes/cartPromotion.ts'
 import { couponRoutes } from './routes/coupon.ts'
 import { freightRoutes } from './routes/freight.ts'
 import { catalogRoutes } from './routes/catalog.ts'
@@ -29,8 +30,10 @@ import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { checkoutRoutes } from './routes/checkout.ts'
 import { deductionRoutes } from './routes/deductions.ts'
+import { fundsRoutes } from './routes/funds.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
 import { realNameRoutes } from './routes/realname.ts'
+import { orderRoutes } from './routes/order.ts'
 import { benefitRoutes } from './routes/benefits.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
 import { affiliateRoutes } from './routes/affiliate.ts'
@@ -123,6 +126,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   brandRoutes(app, state)
   updateRoutes(app, state)
   cartRoutes(app, state)
+  cartPromotionRoutes(app, state)
   couponRoutes(app, state)
   freightRoutes(app, state)
   userRoutes(app, state)
@@ -135,7 +139,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   invoiceRoutes(app, state)
   refoundRoutes(app, state)
   commentRoutes(app, state)
+  fundsRoutes(app, state)
   historyRoutes(app, state)
+  orderRoutes(app, state)
   articleRoutes(app, state)
   chatRoutes(app, state)
   collectRoutes(app, state)

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_SITE_URL?: string
   readonly VITE_SOCKET_SCHEME?: string
   readonly VITE_TEST_HOOKS?: string
+  /** "1": the demo build's sandbox payment against the stand-in shop server. */
+  readonly VITE_PAYMENT_SANDBOX?: string
 }
 
 interface ImportMeta {

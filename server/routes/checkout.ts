@@ -29,11 +29,11 @@ function legalIdentity(state: State, m: Member, crossBorder: boolean): { rel_nam
   return { rel_name: record?.real_name ?? '', id_num: record?.self_num ?? '' }
 }
 
-/** Ticked ordinary lines (every line counts as ticked until the cart says otherwise), or the buy-now line. */
+/** The ticked ordinary lines, or the buy-now line. */
 export function linesOf(state: State, m: Member, kind: number): Line[] {
   const all = state.carts.get(`user:${m.user_id}`) ?? []
   return all
-    .filter((l) => l.rec_type === kind && (l as { is_checked?: number }).is_checked !== 0)
+    .filter((l) => l.rec_type === kind && l.is_checked !== 0)
     .flatMap((line) => {
       const goods = state.goods.find((g) => g.goods_id === line.goods_id)
       if (!goods || goods.detail.is_on_sale === 0) return []
@@ -281,6 +281,26 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
     postscript: messages.filter((t) => t !== '').join(' '),
     extension_code: '',
     goods: orderLines,
+    // What the order list and detail read; the balance and card paid are in money_paid here.
+    pay_code: pay.pay_code,
+    deleted: false,
+    team_id: 0,
+    failure: 0,
+    offline_store: null,
+    pick_code: '',
+    post_mobile: '',
+    post_delivery_code: '',
+    tracker: '',
+    delay: 0,
+    delay_type: '',
+    shop_can_comment: 1,
+    bonus: 0,
+    coupons: 0,
+    card_amount: 0,
+    integral: 0,
+    integral_money: 0,
+    discount: 0,
+    surplus: 0,
   }
   state.orders.push(order)
   const placed = new Set(ordered.map((l) => l.line.rec_id))

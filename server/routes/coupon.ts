@@ -2,10 +2,16 @@ import type { FastifyInstance } from 'fastify'
 import { done, notLoggedIn, refuse } from '../envelope.ts'
 import type { CouponKind } from '../fixtures/benefits.ts'
 import type { Member } from '../fixtures/types.ts'
-import { asRecord, toPositive } from '../input.ts'
+import { asRecord, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import { couponsTaken, takeCoupon } from './benefits.ts'
 import type { State } from '../state.ts'
+
+/** The coupons that apply to goods the shop sells, in id order. */
+export function shopCouponList(state: State, ruId: number): CouponKind[] {
+  const sold = state.goods.filter((g) => g.user_id === ruId).map((g) => g.goods_id)
+  return state.couponKinds.filter((k) => sold.some((id) => state.listing.couponGoods.get(k.cou_id)?.has(id)))
+}
 
 /** The coupons that apply to a goods, in id order. */
 export function couponsFor(state: State, goodsId: number): CouponKind[] {
@@ -33,6 +39,20 @@ export function couponRoutes(app: FastifyInstance, state: State): void {
     const goodsId = toPositive(asRecord(req.query).goods_id)
     const member = memberOf(state, req)
     return done((goodsId === null ? [] : couponsFor(state, goodsId)).map((c) => couponRow(state, c, member)))
+  })
+
+  // The coupons that apply to goods the shop sells (the cart's shop head counts the same ones).
+  app.get('/api/v4/coupon/shop', async (req) => {
+    const ruId = toCount(asRecord(req.query).ru_id)
+    const member = memberOf(state, req)
+    return done(
+      ruId === null
+        ? []
+        : shopCouponList(state, ruId).map((c) => {
+            const { enable_ling: _left, ...row } = couponRow(state, c, member)
+            return row
+          }),
+    )
   })
 
   // Goods coupons, the mall's and a shop's own are taken alike.

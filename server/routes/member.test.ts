@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { DEMO_USER_ID } from '../fixtures/members.ts'
 import { call, demoToken, startServer } from '../test-support.ts'
 import { birthdayRange } from './member.ts'
+import { awaitingReview } from './comment.ts'
 
 let app: FastifyInstance
 let token: string
@@ -24,13 +25,16 @@ describe('profile', () => {
   })
 
   it('counts the badges from the member\'s own orders and fills the growth towards the next rank', async () => {
+    const live = app.mallState.orders.filter((o) => o.user_id === DEMO_USER_ID && !o.deleted)
+    const inState = (state: string) => live.filter((o) => o.state === state)
+    // One order of each is put in the recycle bin: the badges leave it out.
+    for (const state of ['unpaid', 'shipped', 'finished']) inState(state)[0].deleted = true
     const { body } = await call(app, { method: 'GET', url: '/api/v4/user/profile', headers: { token } })
     expect(body.data).toMatchObject({
-      pay_count: 1,
-      confirmed_count: 1,
-      // The lines of received orders with no review yet: two of the trade order, seven of the after-sales
-      // orders (two of them were reviewed), three of the review order.
-      not_comment: 12,
+      pay_count: inState('unpaid').length - 1,
+      confirmed_count: inState('shipped').length - 1,
+      // The lines of received orders with no review yet, as the review list has them.
+      not_comment: awaitingReview(app.mallState, DEMO_USER_ID).length,
       // Waiting, agreed, parcel sent and re-shipped; not the withdrawn, refunded or refused ones.
       return_count: 4,
       user_rank_progress: { progress_format: '3260/10000', percentage: 32 },

@@ -48,7 +48,8 @@ function rankProgress(points: number): { progress_format: string; percentage: nu
 
 /** The member record as the member centre and the profile read it; the badges count the member's own orders. */
 export function userInfo(state: State, m: Member) {
-  const orders = state.orders.filter((o) => o.user_id === m.user_id)
+  // Orders in the recycle bin wait for nothing.
+  const orders = state.orders.filter((o) => o.user_id === m.user_id && !o.deleted)
   const count = (s: string) => orders.filter((o) => o.state === s).length
   return {
     user_id: m.user_id,

@@ -23,7 +23,8 @@ const upload = async (type = 'apply', as = token) => (await post('/api/v4/user/m
 
 /** The after-sales orders of the demo member, by the case each shows. */
 const orders = () => {
-  const mine = app.mallState.orders.filter((o) => o.order_id >= 31)
+  // The after-sales orders are numbered from 31; the order list's plain ones from 101.
+  const mine = app.mallState.orders.filter((o) => o.order_id >= 31 && o.order_id < 101)
   return { cases: mine[0], whole: mine[1], paid: app.mallState.orders.find((o) => o.state === 'paid')!, unpaid: app.mallState.orders.find((o) => o.state === 'unpaid')! }
 }
 

@@ -9,6 +9,7 @@ import { lastSmsCode } from '../verify.ts'
 import { outsideId } from './auth.ts'
 import { sellerStep } from './refound.ts'
 import { newTicket } from './scan.ts'
+import { fundsTestRoutes } from './funds.ts'
 import { signIn } from './user.ts'
 
 function isPrivacy(value: unknown): value is Privacy {
@@ -44,7 +45,7 @@ function readArticleContent(state: State, value: unknown): { id: number; content
 }
 
 // Identity and bank card numbers are the member's own: not even a test log keeps them.
-const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code', 'self_num', 'id_num', 'bank_card', 'sid'])
+const SECRET_FIELDS = new Set(['password', 'pwd', 'pay_pwd', 'pay_paypwd', 'new_password', 'old_password', 'code', 'sms_code', 'self_num', 'id_num', 'bank_card', 'card_sn', 'sid'])
 
 function withoutSecrets(body: unknown): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return body
@@ -68,6 +69,8 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     })
     if (state.requests.length > REQUEST_LOG_SIZE) state.requests.splice(0, state.requests.length - REQUEST_LOG_SIZE)
   })
+
+  fundsTestRoutes(app, state)
 
   app.post('/__test/reset', async () => {
     resetState(state)
@@ -128,6 +131,16 @@ export function testRoutes(app: FastifyInstance, state: State): void {
     const member = findMember(state, username)
     if (!member) return failed(1, '用户不存在')
     return done(signIn(state, member.user_id))
+  })
+
+  // Checkout tests start from their own lines, not the demo member's seeded cart.
+  app.post('/__test/emptycart', async (req) => {
+    const body = asRecord(req.body)
+    const member = findMember(state, typeof body.username === 'string' && body.username !== '' ? body.username : 'demo')
+    if (!member) return failed(1, '用户不存在')
+    state.carts.delete(`user:${member.user_id}`)
+    state.cartGifts.delete(`user:${member.user_id}`)
+    return done(1)
   })
 
   app.get('/__test/captcha', async (req) => {

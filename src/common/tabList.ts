@@ -17,7 +17,7 @@ export function useTabList(options: TabListOptions) {
   const state = reactive({ status: 0, page: 1, size: PAGE_SIZE, loading: false, failed: false })
   let asked = 0
 
-  async function fetch(page: number): Promise<void> {
+  async function loadPage(page: number): Promise<void> {
     const mine = ++asked
     state.loading = true
     const outcome = await options.load({ page, size: PAGE_SIZE, type: state.status })
@@ -36,7 +36,7 @@ export function useTabList(options: TabListOptions) {
   function reload(): Promise<void> {
     state.page = 1
     state.failed = false
-    return fetch(1)
+    return loadPage(1)
   }
 
   function chooseTab(index: number): Promise<void> {
@@ -48,7 +48,7 @@ export function useTabList(options: TabListOptions) {
   function reachBottom(): Promise<void> | undefined {
     if (state.loading || state.failed || state.page * state.size !== options.count()) return undefined
     state.page += 1
-    return fetch(state.page)
+    return loadPage(state.page)
   }
 
   return { state, reload, chooseTab, reachBottom }

@@ -1,9 +1,6 @@
 // Toasts, modals and wait texts on Vant. The wait text and the result toast are separate instances,
 // so hiding a wait text never closes a result toast shown just before it.
-import { allowMultipleToast, showToast as vantToast, showDialog } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -27,7 +24,21 @@ export interface ModalResult {
   cancel: boolean
 }
 
-allowMultipleToast(true)
+type VantToast = typeof import('./toastView').showToast
+
+let vantToast: VantToast | null = null
+let toastArriving: Promise<unknown> | null = null
+
+/** Runs `draw` at once when the toast chunk is in; before that, in call order once it arrives. */
+function withToast(draw: (toast: VantToast) => void): void {
+  if (vantToast) return draw(vantToast)
+  toastArriving = (toastArriving ?? import('./toastView').then((m) => (vantToast = m.showToast)))
+    .then(() => draw(vantToast!))
+    .catch(() => {
+      // The chunk did not arrive: this text is not shown, and the next one asks for the chunk again.
+      if (!vantToast) toastArriving = null
+    })
+}
 
 let resultToast: ToastWrapperInstance | null = null
 let waitToast: ToastWrapperInstance | null = null
@@ -38,36 +49,47 @@ function showToastInBrowser(options: ToastOptions | string): void {
   const opts = typeof options === 'string' ? { title: options } : options
   // Nothing to say (a transport failure carries no message): show nothing rather than an empty bubble.
   if (opts.title === '' || opts.title == null) return
-  resultToast?.close()
   const icon = opts.icon ?? 'success'
-  resultToast = vantToast({
-    type: vantType[icon],
-    message: String(opts.title),
-    duration: opts.duration ?? 1500,
-    forbidClick: opts.mask ?? false,
-    className: 'app-toast',
+  withToast((toast) => {
+    resultToast?.close()
+    resultToast = toast({
+      type: vantType[icon],
+      message: String(opts.title),
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+      className: 'app-toast',
+    })
   })
 }
 
 function hideToastInBrowser(): void {
-  resultToast?.close()
-  resultToast = null
+  // Nothing was ever shown or asked for: no reason to fetch the toast.
+  if (!vantToast && !toastArriving) return
+  withToast(() => {
+    resultToast?.close()
+    resultToast = null
+  })
 }
 
 function showLoadingInBrowser(options: { title?: string; mask?: boolean } = {}): void {
-  waitToast?.close()
-  waitToast = vantToast({
-    type: 'loading',
-    message: options.title ?? '',
-    duration: 0,
-    forbidClick: options.mask ?? false,
-    className: 'app-loading',
+  withToast((toast) => {
+    waitToast?.close()
+    waitToast = toast({
+      type: 'loading',
+      message: options.title ?? '',
+      duration: 0,
+      forbidClick: options.mask ?? false,
+      className: 'app-loading',
+    })
   })
 }
 
 function hideLoadingInBrowser(): void {
-  waitToast?.close()
-  waitToast = null
+  if (!vantToast && !toastArriving) return
+  withToast(() => {
+    waitToast?.close()
+    waitToast = null
+  })
 }
 
 // The dialog is one instance: a modal opened over another replaces it, and the replaced one's caller
@@ -88,16 +110,24 @@ function showModalInBrowser(options: ModalOptions): Promise<ModalResult> {
       resolve(result)
     }
     settleOpenModal = settle
-    showDialog({
-      title: options.title || undefined,
-      message: options.content ?? '',
-      showCancelButton: options.showCancel ?? true,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: '#f92028',
-      className: 'app-modal',
-    }).then(
-      () => settle(CONFIRMED),
+    import('./modalDialog').then(
+      ({ showDialog }) => {
+        // Replaced while the dialog's chunk was on its way: the newer modal is the one to show.
+        if (settled) return
+        showDialog({
+          title: options.title || undefined,
+          message: options.content ?? '',
+          showCancelButton: options.showCancel ?? true,
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonText: options.confirmText ?? '确定',
+          confirmButtonColor: '#f92028',
+          className: 'app-modal',
+        }).then(
+          () => settle(CONFIRMED),
+          () => settle(CANCELLED),
+        )
+      },
+      // No dialog could be shown (its chunk did not arrive): the caller hears "cancel" rather than waiting.
       () => settle(CANCELLED),
     )
   })

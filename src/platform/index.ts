@@ -14,6 +14,7 @@ import { webView, type WebViewService } from './webView'
 import { pictures, type PictureService } from './pictures'
 import { appUpdate, type AppUpdateService } from './appUpdate'
 import { oauth, type OAuthService } from './oauth'
+import { payment, type PaymentService } from './payment'
 import { phone, type PhoneService } from './phone'
 
 // Every service a native shell or a test may replace. A later device service joins with its browser
@@ -33,6 +34,7 @@ export interface Platform {
   pictures: PictureService
   appUpdate: AppUpdateService
   oauth: OAuthService
+  payment: PaymentService
   phone: PhoneService
 }
 
@@ -51,6 +53,7 @@ export const platform: Platform = {
   pictures,
   appUpdate,
   oauth,
+  payment,
   phone,
 }
 

@@ -108,9 +108,30 @@ async function requestLog(): Promise<Array<{ url: string; method: string }>> {
 describe('lazy action bodies', () => {
   const LAZY = ['user', 'category', 'goods', 'shopping', 'team', 'ump', 'drp', 'bargain', 'article', 'brand', 'discover', 'crowdfunding', 'kefu']
 
-  it.each(LAZY)('%s registers exactly the actions of its body file', async (name) => {
-    const bodies = (await import(`./actions/${name}.ts`)) as { actions: object }
+  it.each(LAZY)('%s registers exactly the actions (and lazy mutations) of its body file', async (name) => {
+    const bodies = (await import(`./actions/${name}.ts`)) as { actions: object; mutations?: object }
     expect(Object.keys(storeModules()[name].actions ?? {}).sort()).toEqual(Object.keys(bodies.actions).sort())
+    // Mutations live either in the module file or in the body file, never in both.
+    if (bodies.mutations) expect(Object.keys(storeModules()[name].mutations ?? {}).sort()).toEqual(Object.keys(bodies.mutations).sort())
+  })
+
+  it('a lazy mutation runs its body once the file is in; committed earlier it says so', async () => {
+    const { lazyBodies } = await import('./lazyActions')
+    const { createStore } = await import('vuex')
+    const file = {
+      mutations: { put: (s: { n: number }, n: number) => void (s.n = n) },
+      actions: { set: ({ commit }: { commit: (t: string, v: number) => void }, n: number) => commit('put', n) },
+    }
+    const lazy = createStore<RootStateLike>({
+      state: () => ({ n: 0 }) as RootStateLike,
+      ...lazyBodies(() => Promise.resolve(file), { actions: { set: true }, mutations: { put: true } }),
+    })
+    expect(() => lazy.commit('put', 1)).toThrow('before its module')
+    expect(lazy.state.n).toBe(0)
+    await lazy.dispatch('set', 5)
+    expect(lazy.state.n).toBe(5)
+    lazy.commit('put', 6)
+    expect(lazy.state.n).toBe(6)
   })
 
   it('imports the bodies once, on the first dispatch, and again after a failed import', async () => {

@@ -110,7 +110,33 @@ export type RegisterPayload =
   | { client: string; mobile: string; code: string; type: string; unionid: string; parent_id: '' }
   | { client: string; mobile: string; code: string; pwd: string; parent_id: string | number; allow_login: 0 }
 
+type OrderId = { order_id: number | string }
+
 export const apiUser = {
+  /** One page of the member's orders; `status` the list tab (0 all ... 4 the recycle bin). */
+  getOrderList: (data: { page: number; size: number; status: number | string; type: string }) =>
+    apiRequest<unknown[]>({ url: '/api/v4/order/list', method: 'POST', data }),
+
+  getOrderDetail: (data: OrderId) => apiRequest<Record<string, unknown>>({ url: '/api/v4/order/detail', data }),
+
+  /** Cancels an unpaid order; `data` 1 when done. */
+  getOrderHandler: (data: OrderId) => apiRequest<unknown>({ url: '/api/v4/order/cancel', method: 'POST', data }),
+
+  getReceivedOrder: (data: OrderId) => apiRequest<unknown>({ url: '/api/v4/order/confirm', method: 'POST', data }),
+
+  getDelayOrder: (data: OrderId) => apiRequest<ActionAnswer>({ url: '/api/v4/order/delay', method: 'POST', data }),
+
+  getbuyAgain: (data: { id: number | string }) =>
+    apiRequest<{ error: number; cant_buy_goods?: unknown[] }>({ url: '/api/v4/order/buyagain', method: 'POST', data }),
+
+  /** Moves the order to the recycle bin. */
+  getDeleteOrder: (data: OrderId) => apiRequest<unknown>({ url: '/api/v4/order/delete', method: 'POST', data }),
+
+  getRestoreOrder: (data: OrderId) => apiRequest<unknown>({ url: '/api/v4/order/restore', method: 'POST', data }),
+
+  /** The pick-up code picture of a community pick-up order. */
+  getQrCode: (data: OrderId) => apiRequest<{ pick_up_avatar?: string }>({ url: '/api/v4/order/qrcode', data }),
+
   /** The member record; a guest is answered code 12. */
   getProfiles: () => apiRequest<Record<string, unknown>>({ url: '/api/v4/user/profile' }),
 
@@ -248,4 +274,21 @@ export const apiUser = {
       })
     })
   },
+
+  /** The funds record: balance, frozen balance, bonus and points counts, `value_card` with `num`. */
+  getAccount: () => apiRequest<Record<string, unknown>>({ url: '/api/v4/account' }),
+
+  /** One page of the member's value cards, newest bound first. */
+  valueCardList: (data: PageQuery) => apiRequest<unknown[]>({ url: '/api/v4/valuecard', data: { ...data } }),
+
+  /** One value card with its use records. */
+  valueCardInfo: (data: { vid: number | string }) => apiRequest<Record<string, unknown>>({ url: '/api/v4/valuecard/detail', data }),
+
+  /** Binds an unbound value card to the member by its number and password. */
+  addValueCard: (data: { value_card_sn: string; password: string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/valuecard/bind', method: 'POST', data }),
+
+  /** Tops a value card up by a recharge card's number and password. */
+  getDepositValueCard: (data: { vid: number | string; card_sn: string; password: string }) =>
+    apiRequest<ActionAnswer>({ url: '/api/v4/valuecard/deposit', method: 'POST', data }),
 }

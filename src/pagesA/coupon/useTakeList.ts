@@ -24,7 +24,7 @@ export function useTakeList(options: TakeListOptions) {
   let asked = 0
 
   /** Page 1 with `size` rows replaces the list; a later page of ten extends it. */
-  async function fetch(page: number, size: number, replace: boolean): Promise<void> {
+  async function loadPage(page: number, size: number, replace: boolean): Promise<void> {
     const mine = ++asked
     state.loading = true
     const got = await options.load({ page, size })
@@ -41,13 +41,13 @@ export function useTakeList(options: TakeListOptions) {
 
   function reload(): Promise<void> {
     state.page = 1
-    return fetch(1, PAGE_SIZE, true)
+    return loadPage(1, PAGE_SIZE, true)
   }
 
   function reachBottom(): void {
     if (state.loading || state.failed || rows.value.length !== state.page * PAGE_SIZE) return
     state.page += 1
-    void fetch(state.page, PAGE_SIZE, false)
+    void loadPage(state.page, PAGE_SIZE, false)
   }
 
   async function askLogin(): Promise<void> {
@@ -61,7 +61,7 @@ export function useTakeList(options: TakeListOptions) {
       const outcome = await options.take(id)
       // No answer carries no message: say so rather than leave the tap unanswered.
       showToast({ title: outcome.msg || (outcome.answered ? '' : '领取失败，请稍后重试'), icon: 'none' })
-      await fetch(1, state.page * PAGE_SIZE, true)
+      await loadPage(1, state.page * PAGE_SIZE, true)
     })
   }
 

@@ -7,6 +7,12 @@ import type { ArticleState } from '../modules/article'
 
 type C = Ctx<ArticleState>
 
+export const mutations = {
+  [ARTICLE_DETAIL](s: ArticleState, detail: ArticleDetail) {
+    s.articleDetail = detail
+  },
+}
+
 export const actions = {
   async setArticleDetail({ commit }: C, payload: { id: number | string }): Promise<ApiResponse<ArticleDetail>> {
     const res = await apiArticle.getArticleDetail({ id: payload.id })

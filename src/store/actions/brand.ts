@@ -1,10 +1,12 @@
-// Action bodies of the brand module, loaded on their first dispatch; register each name in ../modules/brand.ts.
+// Action and mutation bodies of the brand module, loaded on the first dispatch; register each name in
+// ../modules/brand.ts.
 import { apiBrand, type BrandDetailQuery, type BrandHome, type BrandProductQuery } from '@/api/modules/brand'
 import { answerList, isRecord } from '@/common/loose'
 import { BRAND_DETAIL, BRAND_LIST, BRAND_PRODUCT_LIST } from '../mutation-types'
 import type { ListOutcome } from '../modules/category'
 import type { BrandState } from '../modules/brand'
-import type { Ctx } from '../types'
+import { mergePage } from '../paging'
+import type { Ctx, Rec } from '../types'
 
 type C = Ctx<BrandState>
 
@@ -12,6 +14,18 @@ const records = (value: unknown) => (Array.isArray(value) ? value.filter(isRecor
 
 // The latest request of each: an answer to an older one (an earlier tab, say) is dropped.
 const asked = { detail: 0, product: 0, list: 0 }
+
+export const mutations = {
+  [BRAND_DETAIL](s: BrandState, detail: Pick<BrandState, 'brandMsg' | 'brandCategory' | 'brandNavNums'>) {
+    Object.assign(s, detail)
+  },
+  [BRAND_PRODUCT_LIST](s: BrandState, { rows, page }: { rows: Rec[]; page: number }) {
+    s.brandProduct = mergePage(s.brandProduct, rows, page)
+  },
+  [BRAND_LIST](s: BrandState, { rows, page }: { rows: Rec[]; page: number }) {
+    s.brandList = mergePage(s.brandList, rows, page)
+  },
+}
 
 export const actions = {
   /** Resolves with the brand home itself, or null when no usable answer came. */

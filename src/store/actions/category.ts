@@ -2,6 +2,7 @@ import { apiCategory } from '@/api/modules/category'
 import type { CategorySecond, GoodsListQuery } from '@/api/modules/category'
 import { answerList } from '@/common/loose'
 import { SET_CATEGORY_LIST, SET_GOODS_LIST } from '../mutation-types'
+import { mergePage } from '../paging'
 import type { Ctx, Rec } from '../types'
 import type { CategoryState, ListOutcome } from '../modules/category'
 
@@ -13,6 +14,15 @@ const asked = { first: 0, second: 0, goods: 0 }
 function childrenOf(row: Rec): CategorySecond {
   const child = Array.isArray(row.child) ? row.child.filter((c) => c !== null && typeof c === 'object') : []
   return { ...(row as unknown as CategorySecond), child }
+}
+
+export const mutations = {
+  [SET_CATEGORY_LIST](s: CategoryState, lists: Partial<Pick<CategoryState, 'cateListAll' | 'cateListSecond'>>) {
+    Object.assign(s, lists)
+  },
+  [SET_GOODS_LIST](s: CategoryState, { rows, page }: { rows: Rec[]; page: number }) {
+    s.cateGoodsList = mergePage(s.cateGoodsList, rows, page)
+  },
 }
 
 export const actions = {

@@ -35,6 +35,8 @@ import {
   USER_BONUS_LIST,
   USER_LOGIN,
   USER_LOGOUT,
+  USER_ORDER_DETAIL,
+  USER_ORDER_LIST,
   USER_PROFILE,
   USER_UPDATE_TEXT,
 } from '../mutation-types'
@@ -81,6 +83,16 @@ async function completeLogin(ctx: C, token: string, options: { delta?: string; r
   await leaveLogin(options.delta)
   return true
 }
+
+export interface OrderListPayload {
+  page: number
+  size: number
+  status: number | string
+  type: 'type'
+}
+
+let orderListAsked = 0
+let orderDetailAsked = 0
 
 /** What a take or bind came to: the server's message, and whether the server answered at all. */
 export interface ActionOutcome {
@@ -277,6 +289,37 @@ export const actions = {
     await apiUser.getHistoryAdd(payload)
   },
 
+  /**
+   * One page of the member's orders into `userOrderList`. Only the newest request lands, so a page of a
+   * tab the member has left never shows on the new one.
+   */
+  async setOrderList({ commit }: C, payload: OrderListPayload): Promise<ListOutcome> {
+    const asked = ++orderListAsked
+    const rows = answerList(await apiUser.getOrderList(payload))
+    if (asked !== orderListAsked) return 'stale'
+    if (rows === null) return 'failed'
+    commit(USER_ORDER_LIST, { page: payload.page, size: payload.size, rows })
+    return 'filled'
+  },
+
+  /** The order record into `userOrderDetail`; a late answer does not land. */
+  async setOrderDetail({ commit }: C, payload: { order_id: number | string }): Promise<ListOutcome> {
+    const asked = ++orderDetailAsked
+    const res = await apiUser.getOrderDetail({ order_id: payload.order_id })
+    if (asked !== orderDetailAsked) return 'stale'
+    if (res.status !== 'success' || !isRecord(res.data)) return 'failed'
+    commit(USER_ORDER_DETAIL, res.data)
+    return 'filled'
+  },
+
+  setOrderHandler: (_ctx: C, payload: { order_id: number | string }) => apiUser.getOrderHandler(payload),
+  setReceivedOrder: (_ctx: C, payload: { order_id: number | string }) => apiUser.getReceivedOrder(payload),
+  setDelayOrder: (_ctx: C, payload: { order_id: number | string }) => apiUser.getDelayOrder(payload),
+  setDeleteOrder: (_ctx: C, payload: { order_id: number | string }) => apiUser.getDeleteOrder(payload),
+  setRestoreOrder: (_ctx: C, payload: { order_id: number | string }) => apiUser.getRestoreOrder(payload),
+  setbuyAgain: (_ctx: C, payload: { id: number | string }) => apiUser.getbuyAgain(payload),
+  getQrCode: (_ctx: C, payload: { order_id: number | string }) => apiUser.getQrCode(payload),
+
   /** Page 1 of a tab replaces `bonusData`, a later page extends it. */
   setBonusList({ commit }: C, payload: TabPage): Promise<ListOutcome> {
     return fillPage('bonus', apiUser.bonusList(payload), (rows) => commit(USER_BONUS_LIST, { rows, page: payload.page }))
@@ -409,5 +452,26 @@ export const actions = {
   /** With `goods_id` deletes those entries; without, asks and clears all (never settles on cancel). */
   userHistoryDelete(_ctx: C, payload?: { goods_id: number | string }): Promise<{ data: number | undefined }> {
     return apiUser.getHistoryDelete(payload)
+  },
+
+  /** The funds record, as the funds screen reads it from the answer. */
+  setAccount(_ctx: C): Promise<ApiResponse<Record<string, unknown>>> {
+    return apiUser.getAccount()
+  },
+
+  valueCardList(_ctx: C, payload: PageQuery): Promise<ApiResponse<unknown[]>> {
+    return apiUser.valueCardList({ page: payload.page, size: payload.size })
+  },
+
+  valueCardInfo(_ctx: C, payload: { vid: number | string }): Promise<ApiResponse<Record<string, unknown>>> {
+    return apiUser.valueCardInfo({ vid: payload.vid })
+  },
+
+  addValueCard(_ctx: C, payload: { value_card_sn: string; password: string }): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.addValueCard(payload)
+  },
+
+  depositValueCard(_ctx: C, payload: { vid: number | string; card_sn: string; password: string }): Promise<ApiResponse<ActionAnswer>> {
+    return apiUser.getDepositValueCard(payload)
   },
 }

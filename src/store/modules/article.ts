@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import type { ArticleDetail } from '@/api/modules/article'
 import { ARTICLE_DETAIL } from '../mutation-types'
-import { lazyActions } from '../lazyActions'
+import { lazyBodies } from '../lazyActions'
 import type { actions } from '../actions/article'
 import type { RootState } from '../index'
 
@@ -17,12 +17,11 @@ function state(): ArticleState {
 
 export const article: Module<ArticleState, RootState> = {
   state,
-  mutations: {
-    [ARTICLE_DETAIL](s, detail: ArticleDetail) {
-      s.articleDetail = detail
-    },
-  },
-  actions: lazyActions(() => import('../actions/article'), { setArticleDetail: true }),
+  // State stays here, in the entry; mutations and actions come with ../actions/article.ts.
+  ...lazyBodies(() => import('../actions/article'), {
+    actions: { setArticleDetail: true },
+    mutations: { [ARTICLE_DETAIL]: true },
+  }),
 }
 
 export type ArticleActions = typeof actions

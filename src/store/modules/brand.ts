@@ -1,8 +1,7 @@
 import type { Module } from 'vuex'
-import { lazyActions } from '../lazyActions'
+import { lazyBodies } from '../lazyActions'
 import type { actions } from '../actions/brand'
 import { BRAND_DETAIL, BRAND_LIST, BRAND_PRODUCT_LIST } from '../mutation-types'
-import { mergePage } from '../paging'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -27,22 +26,10 @@ function state(): BrandState {
 
 export const brand: Module<BrandState, RootState> = {
   state,
-  mutations: {
-    [BRAND_DETAIL](s, detail: Pick<BrandState, 'brandMsg' | 'brandCategory' | 'brandNavNums'>) {
-      Object.assign(s, detail)
-    },
-    [BRAND_PRODUCT_LIST](s, { rows, page }: { rows: Rec[]; page: number }) {
-      s.brandProduct = mergePage(s.brandProduct, rows, page)
-    },
-    [BRAND_LIST](s, { rows, page }: { rows: Rec[]; page: number }) {
-      s.brandList = mergePage(s.brandList, rows, page)
-    },
-  },
-  actions: lazyActions(() => import('../actions/brand'), {
-    setBrand: true,
-    setBrandDetail: true,
-    setBrandProduct: true,
-    setBrandList: true,
+  // State stays here, in the entry; mutations and actions come with ../actions/brand.ts.
+  ...lazyBodies(() => import('../actions/brand'), {
+    actions: { setBrand: true, setBrandDetail: true, setBrandProduct: true, setBrandList: true },
+    mutations: { [BRAND_DETAIL]: true, [BRAND_PRODUCT_LIST]: true, [BRAND_LIST]: true },
   }),
 }
 

@@ -1,8 +1,7 @@
 import type { Module } from 'vuex'
 import type { CategorySecond, CategoryTop } from '@/api/modules/category'
-import { mergePage } from '../paging'
 import { SET_CATEGORY_LIST, SET_GOODS_LIST } from '../mutation-types'
-import { lazyActions } from '../lazyActions'
+import { lazyBodies } from '../lazyActions'
 import type { actions } from '../actions/category'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
@@ -26,15 +25,11 @@ export type ListOutcome = 'filled' | 'failed' | 'stale'
 
 export const category: Module<CategoryState, RootState> = {
   state,
-  mutations: {
-    [SET_CATEGORY_LIST](s, lists: Partial<Pick<CategoryState, 'cateListAll' | 'cateListSecond'>>) {
-      Object.assign(s, lists)
-    },
-    [SET_GOODS_LIST](s, { rows, page }: { rows: Rec[]; page: number }) {
-      s.cateGoodsList = mergePage(s.cateGoodsList, rows, page)
-    },
-  },
-  actions: lazyActions(() => import('../actions/category'), { setCategoryList: true, setGoodsList: true }),
+  // State stays here, in the entry; mutations and actions come with ../actions/category.ts.
+  ...lazyBodies(() => import('../actions/category'), {
+    actions: { setCategoryList: true, setGoodsList: true },
+    mutations: { [SET_CATEGORY_LIST]: true, [SET_GOODS_LIST]: true },
+  }),
 }
 
 export type CategoryActions = typeof actions

@@ -17,6 +17,8 @@ import {
   USER_BONUS_LIST,
   USER_LOGIN,
   USER_LOGOUT,
+  USER_ORDER_DETAIL,
+  USER_ORDER_LIST,
   USER_PROFILE,
   USER_UPDATE_TEXT,
 } from '../mutation-types'
@@ -122,6 +124,13 @@ export const user: Module<UserState, RootState> = {
         if (key !== 'listShow') (s as unknown as Record<string, unknown>)[key] = fresh[key]
       }
     },
+    // A page's rows take that page's place, so a repeated page replaces its own rows.
+    [USER_ORDER_LIST](s, { page, size, rows }: { page: number; size: number; rows: Rec[] }) {
+      s.userOrderList = [...s.userOrderList.slice(0, Math.max(0, (page - 1) * size)), ...rows]
+    },
+    [USER_ORDER_DETAIL](s, record: Rec) {
+      s.userOrderDetail = record
+    },
     [UPLOAD_LIST](s, path: string | null) {
       s.materialList = path === null ? [] : [...s.materialList, path]
     },
@@ -191,6 +200,15 @@ export const user: Module<UserState, RootState> = {
     userUpdateText: true,
     userUpdateAvatar: true,
     userLogout: true,
+    setOrderList: true,
+    setOrderDetail: true,
+    setOrderHandler: true,
+    setReceivedOrder: true,
+    setDelayOrder: true,
+    setDeleteOrder: true,
+    setRestoreOrder: true,
+    setbuyAgain: true,
+    getQrCode: true,
     setBonusList: true,
     setAddBonus: true,
     setUserCoupon: true,
@@ -210,6 +228,11 @@ export const user: Module<UserState, RootState> = {
     goodsCollectList: true,
     userHistory: true,
     userHistoryDelete: true,
+    setAccount: true,
+    valueCardList: true,
+    valueCardInfo: true,
+    addValueCard: true,
+    depositValueCard: true,
   }),
 }
 
