@@ -18,7 +18,8 @@ interface BodyFile<A, M> {
 /**
  * One module's body file: `actions` lists every action of the file and `mutations` every mutation (the
  * types refuse a missing or an extra name), so the names are known without loading the bodies.
- * A lazy mutation is committed only by the module's own lazy actions, which wait for the file first.
+ * A mutation committed before the file is in (by another module's action, say) starts the import and is
+ * kept; the kept ones apply in commit order as soon as the file arrives, before any waiting action runs.
  */
 export function lazyBodies<S, A extends Record<string, Body>, M extends Record<string, MutationBody> = Record<never, MutationBody>>(
   load: () => Promise<BodyFile<A, M>>,
@@ -26,10 +27,17 @@ export function lazyBodies<S, A extends Record<string, Body>, M extends Record<s
 ): { actions: ActionTree<S, RootState>; mutations: MutationTree<S> } {
   let file: BodyFile<A, M> | null = null
   let bodies: Promise<A> | null = null
+  const early: Array<{ name: string; state: unknown; payload: unknown }> = []
+  const run = (arrived: BodyFile<A, M>, name: string, state: unknown, payload: unknown) => {
+    const body = arrived.mutations?.[name]
+    if (!body) throw new Error(`mutation ${name} is not in its module's body file`)
+    body(state, payload)
+  }
   const loaded = () =>
     (bodies ??= load().then(
       (arrived) => {
         file = arrived
+        for (const kept of early.splice(0)) run(arrived, kept.name, kept.state, kept.payload)
         return arrived.actions
       },
       (err: unknown) => {
@@ -48,9 +56,10 @@ export function lazyBodies<S, A extends Record<string, Body>, M extends Record<s
   const mutations: MutationTree<S> = {}
   for (const name of Object.keys(names.mutations ?? {})) {
     mutations[name] = (state, payload) => {
-      const body = file?.mutations?.[name]
-      if (!body) throw new Error(`mutation ${name} committed before its module's bodies loaded`)
-      body(state, payload)
+      if (file) return run(file, name, state, payload)
+      early.push({ name, state, payload })
+      // A failed import keeps the commits for the next try (the next dispatch or commit).
+      loaded().catch(() => undefined)
     }
   }
   return { actions, mutations }

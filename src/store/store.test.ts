@@ -115,23 +115,41 @@ describe('lazy action bodies', () => {
     if (bodies.mutations) expect(Object.keys(storeModules()[name].mutations ?? {}).sort()).toEqual(Object.keys(bodies.mutations).sort())
   })
 
-  it('a lazy mutation runs its body once the file is in; committed earlier it says so', async () => {
+  it('a lazy mutation committed before its file is in starts the import and applies, in order, once it arrives', async () => {
     const { lazyBodies } = await import('./lazyActions')
     const { createStore } = await import('vuex')
     const file = {
-      mutations: { put: (s: { n: number }, n: number) => void (s.n = n) },
-      actions: { set: ({ commit }: { commit: (t: string, v: number) => void }, n: number) => commit('put', n) },
+      mutations: {
+        put: (s: { n: number }, n: number) => void (s.n = n),
+        add: (s: { n: number }, n: number) => void (s.n += n),
+      },
+      actions: { set: ({ state }: { state: { n: number } }, n: number) => [state.n, n] },
     }
+    let arrive!: (f: typeof file) => void
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(() => new Promise<typeof file>((resolve) => (arrive = resolve)))
     const lazy = createStore<RootStateLike>({
       state: () => ({ n: 0 }) as RootStateLike,
-      ...lazyBodies(() => Promise.resolve(file), { actions: { set: true }, mutations: { put: true } }),
+      ...lazyBodies(load, { actions: { set: true }, mutations: { put: true, add: true } }),
     })
-    expect(() => lazy.commit('put', 1)).toThrow('before its module')
+    lazy.commit('put', 2)
+    expect(load).toHaveBeenCalledTimes(1)
+    await Promise.resolve()
+    // The failed import keeps the commit; the next commit asks again.
+    lazy.commit('add', 3)
+    lazy.commit('put', 10)
+    lazy.commit('add', 1)
+    expect(load).toHaveBeenCalledTimes(2)
     expect(lazy.state.n).toBe(0)
-    await lazy.dispatch('set', 5)
-    expect(lazy.state.n).toBe(5)
-    lazy.commit('put', 6)
-    expect(lazy.state.n).toBe(6)
+    // An action dispatched meanwhile sees every earlier commit applied.
+    const seen = lazy.dispatch('set', 7)
+    arrive(file)
+    expect(await seen).toEqual([11, 7])
+    lazy.commit('add', 1)
+    expect(lazy.state.n).toBe(12)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 
   it('imports the bodies once, on the first dispatch, and again after a failed import', async () => {

@@ -42,7 +42,8 @@ import {
 } from '../mutation-types'
 import { MEMBER_TAB, leaveLogin, navigation } from '../loginExit'
 import type { Ctx, Rec } from '../types'
-import type { ProfileField, UserState } from '../modules/user'
+import { state, type CollectState, type ProfileField, type UserState } from '../modules/user'
+import { mergePage } from '../paging'
 import type { ListOutcome } from '../modules/category'
 
 type C = Ctx<UserState>
@@ -136,6 +137,84 @@ function answerRecord(res: ApiResponse<Rec>): Rec | null {
 export type MaterialPayload =
   | { file: { content: string }; type: MaterialType }
   | { file: []; type?: MaterialType }
+
+interface PageRows {
+  rows: Rec[]
+  page: number
+}
+
+export const mutations = {
+  [USER_LOGIN](s: UserState, token: string) {
+    s.token = token
+  },
+  [SET_USER_ID](s: UserState, id: number | string) {
+    s.userId = id
+  },
+  [USER_PROFILE](s: UserState, record: Rec) {
+    s.userInfo = record
+  },
+  [USER_UPDATE_TEXT](s: UserState, { type, val }: { type: ProfileField | 'avatar'; val: unknown }) {
+    s.userInfo = { ...s.userInfo, [type]: val }
+  },
+  [USER_LOGOUT](s: UserState) {
+    const fresh = state()
+    // The member's own records go; `listShow` is a display flag, not the member's.
+    for (const key of Object.keys(fresh) as Array<keyof UserState>) {
+      if (key !== 'listShow') (s as unknown as Record<string, unknown>)[key] = fresh[key]
+    }
+  },
+  // A page's rows take that page's place, so a repeated page replaces its own rows.
+  [USER_ORDER_LIST](s: UserState, { page, size, rows }: { page: number; size: number; rows: Rec[] }) {
+    s.userOrderList = [...s.userOrderList.slice(0, Math.max(0, (page - 1) * size)), ...rows]
+  },
+  [USER_ORDER_DETAIL](s: UserState, record: Rec) {
+    s.userOrderDetail = record
+  },
+  [UPLOAD_LIST](s: UserState, path: string | null) {
+    s.materialList = path === null ? [] : [...s.materialList, path]
+  },
+  [USER_ADDRESS](s: UserState, answer: { list: Rec[]; id: number | string }) {
+    s.addressList = answer.list
+    s.addressId = answer.id
+  },
+  [USER_ADDRESS_DEFAULT](s: UserState, id: number | string) {
+    s.addressId = id
+  },
+  // Watchers apply every entry at every change, so the list holds the latest change alone.
+  [SHOP_COLLECT](s: UserState, change: CollectState) {
+    s.shopCollectStatue = [change]
+  },
+  [USER_BONUS_LIST](s: UserState, { rows, page }: PageRows) {
+    s.bonusData = mergePage(s.bonusData, rows, page)
+  },
+  [SET_USER_COUPON](s: UserState, { rows, page }: PageRows) {
+    s.couponData = mergePage(s.couponData, rows, page)
+  },
+  [ARTICLE_HELP](s: UserState, rows: Rec[]) {
+    s.articleHelpList = rows
+  },
+  [GOODS_COLLECT](s: UserState, change: CollectState) {
+    s.goodsCollectStatue = [change]
+  },
+  [REFOUND_LIST](s: UserState, { rows, page }: { rows: Rec[]; page: number }) {
+    s.refoundList = mergePage(s.refoundList, rows, page)
+  },
+  [ORDER_REFOUND](s: UserState, record: Rec) {
+    s.orderRefound = record
+  },
+  [APPLY_REFOUND](s: UserState, record: Rec) {
+    s.applyRefoundDetail = record
+  },
+  [REFOUND_DETAIL](s: UserState, record: Rec) {
+    s.refoundDetail = record
+  },
+  [COMMENT_LIST](s: UserState, { rows, page }: { rows: Rec[]; page: number }) {
+    s.commentList = mergePage(s.commentList, rows, page)
+  },
+  [COMMENT_INFO](s: UserState, record: Rec) {
+    s.commentInfo = record
+  },
+}
 
 export const actions = {
   /** Password sign-in; a refusal shows the server's message and the sign-in page stays. */
