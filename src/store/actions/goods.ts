@@ -2,7 +2,7 @@ import { apiGoods, type CouponRow, type GoodsInfo, type GoodsInfoQuery, type Var
 import type { ApiResponse } from '@/api/types'
 import { answerList, isRecord, looseEqual } from '@/common/loose'
 import { GOODS_COUPON_LIST, SET_GOODS_ATTR_OPER, SET_GOODS_INFO } from '../mutation-types'
-import { initialChoice } from '../goodsChoice'
+import { initialChoice, sameChoice } from '../goodsChoice'
 import type { Ctx } from '../types'
 import type { GoodsState } from '../modules/goods'
 
@@ -18,6 +18,22 @@ export interface CouponTakeAnswer {
   /** The answer carried `data` (an action answer), so the list may have changed. */
   answered: boolean
   msg: string
+}
+
+export const mutations = {
+  [SET_GOODS_INFO](s: GoodsState, { record, choice, sameGoods }: { record: GoodsInfo; choice: Array<number | string>; sameGoods: boolean }) {
+    // The variant answer belongs to one goods and one choice: price and stock must match the chips.
+    if (!sameGoods || !sameChoice(choice, s.goodsAttrInit)) s.goodsAttrOper = {}
+    s.goodsAttrInit = choice
+    s.goodsInfo = record
+  },
+  [SET_GOODS_ATTR_OPER](s: GoodsState, { goods_id, answer }: { goods_id: number | string; answer: VariantRecord }) {
+    s.goodsAttrOper = answer
+    s.goodsAttrOperFor = goods_id
+  },
+  [GOODS_COUPON_LIST](s: GoodsState, rows: CouponRow[]) {
+    s.goodsCouponList = rows
+  },
 }
 
 export const actions = {

@@ -1,8 +1,7 @@
 import type { Module } from 'vuex'
-import type { CouponRow, GoodsInfo, VariantRecord } from '@/api/modules/goods'
+import type { CouponRow, GoodsInfo } from '@/api/modules/goods'
 import { GOODS_COUPON_LIST, SET_GOODS_ATTR_OPER, SET_GOODS_INFO } from '../mutation-types'
-import { sameChoice } from '../goodsChoice'
-import { lazyActions } from '../lazyActions'
+import { lazyBodies } from '../lazyActions'
 import type { actions } from '../actions/goods'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
@@ -28,27 +27,10 @@ function state(): GoodsState {
 
 export const goods: Module<GoodsState, RootState> = {
   state,
-  mutations: {
-    [SET_GOODS_INFO](s, { record, choice, sameGoods }: { record: GoodsInfo; choice: Array<number | string>; sameGoods: boolean }) {
-      // The variant answer belongs to one goods and one choice: price and stock must match the chips.
-      if (!sameGoods || !sameChoice(choice, s.goodsAttrInit)) s.goodsAttrOper = {}
-      s.goodsAttrInit = choice
-      s.goodsInfo = record
-    },
-    [SET_GOODS_ATTR_OPER](s, { goods_id, answer }: { goods_id: number | string; answer: VariantRecord }) {
-      s.goodsAttrOper = answer
-      s.goodsAttrOperFor = goods_id
-    },
-    [GOODS_COUPON_LIST](s, rows: CouponRow[]) {
-      s.goodsCouponList = rows
-    },
-  },
-  actions: lazyActions(() => import('../actions/goods'), {
-    setGoodsInfo: true,
-    setGoodsAttrOper: true,
-    setGoodsCouponList: true,
-    setGoodsCouponReceive: true,
+  // State stays here, in the entry; mutations and actions come with ../actions/goods.ts.
+  ...lazyBodies(() => import('../actions/goods'), {
+    actions: { setGoodsInfo: true, setGoodsAttrOper: true, setGoodsCouponList: true, setGoodsCouponReceive: true },
+    mutations: { [SET_GOODS_INFO]: true, [SET_GOODS_ATTR_OPER]: true, [GOODS_COUPON_LIST]: true },
   }),
 }
-
 export type GoodsActions = typeof actions
