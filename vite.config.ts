@@ -28,6 +28,31 @@ function vantIconFontAsFile(): Plugin {
 }
 
 /**
+ * Vuex installs its devtools bridge whenever the store's `devtools` option asks for it at run time, so a
+ * production build keeps the bridge and @vue/devtools-api in the entry. Builds without production devtools
+ * (the default) drop the call, and with it both.
+ */
+function vuexWithoutDevtools(): Plugin {
+  const call = /if \(useDevtools\) \{\s*addDevtools\(app, this\);\s*\}/
+  let keep = false
+  return {
+    name: 'vuex-without-devtools',
+    apply: 'build',
+    configResolved(config) {
+      keep = config.define?.__VUE_PROD_DEVTOOLS__ === true || config.define?.__VUE_PROD_DEVTOOLS__ === 'true'
+    },
+    transform(code, id) {
+      if (keep || !/vuex\/dist\/vuex\.esm-bundler\.js$/.test(id.split('?')[0])) return null
+      if (!call.test(code)) {
+        this.warn('vuex changed: its devtools bridge stays in the build')
+        return null
+      }
+      return { code: code.replace(call, ''), map: null }
+    },
+  }
+}
+
+/**
  * The shop server's origin (and its socket origin) in the page's Content-Security-Policy, as the app's
  * own settings name it (src/api/localConfig.ts).
  */
@@ -66,6 +91,7 @@ export default defineConfig(({ mode }) => ({
     shopOriginInPolicy(mode),
     cacheHeaders(),
     vantIconFontAsFile(),
+    vuexWithoutDevtools(),
     vue(),
     // Vant components and their own styles are imported where they are used, never the whole bundle.
     Components({ resolvers: [VantResolver()], dts: false }),
