@@ -114,17 +114,17 @@ export function createNavigation(registry: PageRegistry): Navigation {
     return run
   }
 
-  function target(api: NavigationApi, url: string, tab: 'forbid' | 'require' | 'allow') {
+  async function target(api: NavigationApi, url: string, tab: 'forbid' | 'require' | 'allow') {
     const { path, query } = parseAddress(String(url ?? ''), top()?.route ?? '/')
     const config = findRoute(path)
-    if (!config || !registry.has(path)) throw new NavigationError(api, 'unknown', url)
+    if (!config || !(await registry.has(path))) throw new NavigationError(api, 'unknown', url)
     if (tab === 'forbid' && config.tab) throw new NavigationError(api, 'tab', url)
     if (tab === 'require' && !config.tab) throw new NavigationError(api, 'notTab', url)
     // A tab switch carries no query; a relaunch of a tab screen does (a shared home link's referrer).
     return { path, query: api === 'switchTab' ? {} : query, config }
   }
 
-  async function create(found: ReturnType<typeof target>): Promise<PageEntry> {
+  async function create(found: Awaited<ReturnType<typeof target>>): Promise<PageEntry> {
     const component = await registry.load(found.path)
     return {
       key: ++lastKey,
@@ -182,7 +182,7 @@ export function createNavigation(registry: PageRegistry): Navigation {
 
     navigateTo: ({ url }) =>
       serial(async () => {
-        const found = target('navigateTo', url, 'forbid')
+        const found = await target('navigateTo', url, 'forbid')
         if (stack.length >= MAX_DEPTH) throw new NavigationError('navigateTo', 'depth', url)
         const entry = await create(found)
         top()?.events.emit('hide')
@@ -191,7 +191,7 @@ export function createNavigation(registry: PageRegistry): Navigation {
 
     redirectTo: ({ url }) =>
       serial(async () => {
-        const entry = await create(target('redirectTo', url, 'forbid'))
+        const entry = await create(await target('redirectTo', url, 'forbid'))
         const old = top()
         if (old) close(old)
         await open(entry, { kind: 'replace', top: entry })
@@ -199,7 +199,7 @@ export function createNavigation(registry: PageRegistry): Navigation {
 
     reLaunch: ({ url }) =>
       serial(async () => {
-        const entry = await create(target('reLaunch', url, 'allow'))
+        const entry = await create(await target('reLaunch', url, 'allow'))
         while (stack.length > 0) close(top())
         while (pages.length > 0) close(pages[pages.length - 1])
         await open(entry, { kind: 'replace', top: entry })
@@ -207,7 +207,7 @@ export function createNavigation(registry: PageRegistry): Navigation {
 
     switchTab: ({ url }) =>
       serial(async () => {
-        const found = target('switchTab', url, 'require')
+        const found = await target('switchTab', url, 'require')
         const shown = top()
         const alive = pages.find((p) => p.route === found.path)
         if (alive && shown === alive && stack.length === 1) return

@@ -42,7 +42,7 @@ export async function openFromAddress(nav: Navigation = navigation): Promise<boo
   if (!hash.startsWith('#/')) return false
   const { path, query } = parseAddress(hash.slice(1))
   const route = findRoute(path)
-  if (!route || !nav.registry.has(path) || LAUNCH_SCREENS.includes(path)) return false
+  if (!route || LAUNCH_SCREENS.includes(path) || !(await nav.registry.has(path).catch(() => false))) return false
   // Secrets never come from the address bar: the app never writes them there.
   const url = formatAddress(path, query)
   const top = nav.top()
