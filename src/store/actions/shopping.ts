@@ -3,7 +3,7 @@ import { apiShopping, type CartTotals, type ShippingFee, type ShippingPayload, t
 import { apiCart } from '@/api/modules/cart'
 import type { ApiResponse } from '@/api/types'
 import { answerList, isRecord, records } from '@/common/loose'
-import { cartArrays, shopGroups, type RecId } from '../cartRecords'
+import { cartArrays, shopGroups, type CartArrays, type RecId } from '../cartRecords'
 import {
   CART_COUPONS_LIST,
   CHECKOUT,
@@ -28,6 +28,44 @@ let coudanGoodsAsked = 0
 let checkoutAsked = 0
 
 let doneAsked = 0
+
+export const mutations = {
+  [GOODS_CART_LIST](s: ShoppingState, arrays: CartArrays) {
+    // The parallel arrays first: watchers of the list see them already in step.
+    s.checkedShop = arrays.checkedShop
+    s.checkedGoods = arrays.checkedGoods
+    s.allGoodsListId = arrays.allGoodsListId
+    s.goodsCartList = arrays.goodsCartList
+  },
+  [CHECKOUT](s: ShoppingState, preview: { info: Rec | unknown[]; listShow: boolean[] }) {
+    // The flags first: the screen reacts to the preview and reads them.
+    s.listShow = preview.listShow
+    s.checkoutInfo = preview.info
+  },
+  [CHECKOUT_TOTAL](s: ShoppingState, total: Rec) {
+    if (!Array.isArray(s.checkoutInfo)) s.checkoutInfo.total = total
+  },
+  [GOODS_GUESS_LIST](s: ShoppingState, list: Rec[]) {
+    s.goodsGuessList = list
+  },
+  [CART_COUPONS_LIST](s: ShoppingState, list: Rec[]) {
+    s.cartCouponsList = list
+  },
+  [COUDAN_INFO](s: ShoppingState, info: Rec) {
+    s.coudanInfo = info
+  },
+  // The add-on list shows its first page only.
+  [COUDAN_GOODS_LIST](s: ShoppingState, list: Rec[]) {
+    s.coudanGoodsList = list
+  },
+  [DONE_INFO](s: ShoppingState, record: Rec) {
+    s.doneinfo = record
+  },
+  [SHIPPING_FEE](s: ShoppingState, { goods_id, answer }: { goods_id: number | string; answer: ShippingFee }) {
+    s.shipping_fee = answer
+    s.shippingFeeFor = goods_id
+  },
+}
 
 export const actions = {
   /**

@@ -10,9 +10,9 @@ import {
   GOODS_GUESS_LIST,
   SHIPPING_FEE,
 } from '../mutation-types'
-import type { CartArrays, CartShopGroup, RecId } from '../cartRecords'
+import type { CartShopGroup, RecId } from '../cartRecords'
 import type { ShippingFee } from '@/api/modules/shopping'
-import { lazyActions } from '../lazyActions'
+import { lazyBodies } from '../lazyActions'
 import type { actions } from '../actions/shopping'
 import type { Rec } from '../types'
 import type { RootState } from '../index'
@@ -72,65 +72,42 @@ export type CheckoutPayload =
 
 export const shopping: Module<ShoppingState, RootState> = {
   state,
-  mutations: {
-    [GOODS_CART_LIST](s, arrays: CartArrays) {
-      // The parallel arrays first: watchers of the list see them already in step.
-      s.checkedShop = arrays.checkedShop
-      s.checkedGoods = arrays.checkedGoods
-      s.allGoodsListId = arrays.allGoodsListId
-      s.goodsCartList = arrays.goodsCartList
+  // State stays here, in the entry; mutations and actions come with ../actions/shopping.ts.
+  ...lazyBodies(() => import('../actions/shopping'), {
+    mutations: {
+      [CART_COUPONS_LIST]: true,
+      [CHECKOUT]: true,
+      [CHECKOUT_TOTAL]: true,
+      [COUDAN_GOODS_LIST]: true,
+      [COUDAN_INFO]: true,
+      [DONE_INFO]: true,
+      [GOODS_CART_LIST]: true,
+      [GOODS_GUESS_LIST]: true,
+      [SHIPPING_FEE]: true,
     },
-    [CHECKOUT](s, preview: { info: Rec | unknown[]; listShow: boolean[] }) {
-      // The flags first: the screen reacts to the preview and reads them.
-      s.listShow = preview.listShow
-      s.checkoutInfo = preview.info
+    actions: {
+      setDoneInfo: true,
+      setGoodsGuess: true,
+      setAddCart: true,
+      setGoodsCart: true,
+      setCartDefault: true,
+      setCartChecked: true,
+      setUpdateNumber: true,
+      setCartGoodsDelete: true,
+      setCartBatchDelete: true,
+      setShippingFee: true,
+      setGiftList: true,
+      setGiftChecked: true,
+      setFavourable: true,
+      setChangefav: true,
+      setCoupons: true,
+      setCoudan: true,
+      setCoudanGoodsList: true,
+      setShoppingCheckout: true,
+      setShipping: true,
+      setCheckoutSubmit: true,
+      setCheckoutTotal: true,
     },
-    [CHECKOUT_TOTAL](s, total: Rec) {
-      if (!Array.isArray(s.checkoutInfo)) s.checkoutInfo.total = total
-    },
-    [GOODS_GUESS_LIST](s, list: Rec[]) {
-      s.goodsGuessList = list
-    },
-    [CART_COUPONS_LIST](s, list: Rec[]) {
-      s.cartCouponsList = list
-    },
-    [COUDAN_INFO](s, info: Rec) {
-      s.coudanInfo = info
-    },
-    // The add-on list shows its first page only.
-    [COUDAN_GOODS_LIST](s, list: Rec[]) {
-      s.coudanGoodsList = list
-    },
-    [DONE_INFO](s, record: Rec) {
-      s.doneinfo = record
-    },
-    [SHIPPING_FEE](s, { goods_id, answer }: { goods_id: number | string; answer: ShippingFee }) {
-      s.shipping_fee = answer
-      s.shippingFeeFor = goods_id
-    },
-  },
-  actions: lazyActions(() => import('../actions/shopping'), {
-    setDoneInfo: true,
-    setGoodsGuess: true,
-    setAddCart: true,
-    setGoodsCart: true,
-    setCartDefault: true,
-    setCartChecked: true,
-    setUpdateNumber: true,
-    setCartGoodsDelete: true,
-    setCartBatchDelete: true,
-    setShippingFee: true,
-    setGiftList: true,
-    setGiftChecked: true,
-    setFavourable: true,
-    setChangefav: true,
-    setCoupons: true,
-    setCoudan: true,
-    setCoudanGoodsList: true,
-    setShoppingCheckout: true,
-    setShipping: true,
-    setCheckoutSubmit: true,
-    setCheckoutTotal: true,
   }),
 }
 
