@@ -64,6 +64,50 @@ test.describe('accessibility', () => {
     })
   }
 
+  test('the cart with the demo member\'s lines, in edit mode, and empty', async ({ page, appUrl, login }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token: await login() })
+    await page.goto('/#/pages/cart/cart')
+    await expect(page.locator('.cart-line').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('button', { name: '编辑' }).click()
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('checkbox', { name: '全选' }).click()
+    await expect(page.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+    await page.getByRole('button', { name: '批量删除' }).click()
+    await expect(page.getByText('您的购物车还是空空的，快去逛逛吧！')).toBeVisible()
+    // The result toast goes first: it is the shared dialog layer's, not the cart's.
+    await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+  })
+
+  test('the cart\'s gift, promotion, coupon and region popups, and the add-on list', async ({ page, appUrl, login }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token: await login() })
+    await page.goto('/#/pages/cart/cart')
+    await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
+    const popups: [string, () => Promise<void>][] = [
+      ['可领取最多2件商品', () => page.getByRole('button', { name: '领取赠品' }).click()],
+      ['可选促销', () => page.getByRole('button', { name: /更换促销/ }).first().click()],
+      ['领取优惠券 (3)', () => page.getByRole('button', { name: '领取优惠券' }).first().click()],
+      ['配送地区', () => page.locator('.cart__region').click()],
+    ]
+    for (const [name, open] of popups) {
+      await open()
+      const popup = page.getByRole('dialog', { name })
+      await expect(popup).toBeVisible()
+      await expect(popup.getByRole('status')).toHaveCount(0)
+      expect(await violations(page)).toEqual([])
+      await (name === '配送地区' ? popup.getByRole('button', { name: '关闭' }) : popup.getByRole('button', { name: '关闭' }).first()).click()
+      await expect(popup).toBeHidden()
+    }
+    await page.getByRole('button', { name: /再逛逛/ }).first().click()
+    await expect(page.locator('[data-route="/pages/cart/coudan/coudan"] .product-list__item').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await violations(page)).toEqual([])
+  })
+
   for (const [name, route, opens] of [
     ['member centre', '/pages/user/user', ''],
     ['address list and form', '/pagesB/address/address?nearbyleader=1', '编辑 陈一鸣 的地址'],
@@ -130,6 +174,8 @@ test.describe('accessibility', () => {
   })
 
   test('checkout, its shipping, payment, invoice and deduction popups, and the pay-password keypad', async ({ page, appUrl, api, login }) => {
+    // Only these two lines, not the demo member's seeded cart.
+    await api('/__test/emptycart', { body: { username: 'demo' } })
     const token = await login()
     for (const goods_id of [5, 9]) await api('/api/v4/cart/add', { body: { goods_id, num: 1, spec: [], rec_type: 0 }, headers: { token } })
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })
@@ -190,6 +236,40 @@ test.describe('accessibility', () => {
     expect(await violations(page)).toEqual([])
     await page.getByRole('button', { name: /筛选/ }).click()
     await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+  })
+
+  test('topics, a shop home with its category list, the scan dialog and the scan page', async ({ page, appUrl, api, login }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token: await login() })
+    await page.goto('/#/pagesA/topic/topic')
+    await expect(page.locator('.topics__item')).toHaveCount(3)
+    expect(await violations(page)).toEqual([])
+    await page.locator('.topics__item').first().click()
+    await expect(page.locator('.topic-detail [data-module="product"]').first()).toBeVisible()
+    expect(await violations(page)).toEqual([])
+
+    await page.goto('about:blank')
+    await page.goto('/#/pagesC/shop/shopHome/shopHome?ru_id=2')
+    await expect(page.locator('.zel-shop-sign__name')).not.toBeEmpty()
+    await expect(page.locator('.zel-loading')).toHaveCount(0, { timeout: 5000 })
+    await page.getByRole('button', { name: '商品分类' }).click()
+    expect(await violations(page)).toEqual([])
+
+    const { sid } = (await api<{ data: { sid: string } }>('/__test/scan-ticket', { body: { url: 'https://pc.tolvane.test/login' } })).data
+    await page.goto('about:blank')
+    await page.goto('/')
+    await page.getByRole('button', { name: '扫码' }).click()
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('button', { name: '取消' }).click()
+    // From now on the scanner answers the code.
+    await page.addInitScript((text) => {
+      window.__platformDoubles = { scanner: { scanCode: async () => ({ cancelled: false, result: text }) } }
+    }, JSON.stringify({ sid, url: 'https://pc.tolvane.test/login' }))
+    await page.goto('about:blank')
+    await page.goto('/')
+    await page.getByRole('button', { name: '扫码' }).click()
+    await expect(page.getByRole('button', { name: '确认登录' })).toBeVisible()
     expect(await violations(page)).toEqual([])
   })
 })

@@ -3,7 +3,9 @@ import { CONSENT, expect, pickRegion, seedStorage, test, type ApiInit, type Reco
 
 type Api = <T = unknown>(path: string, init?: ApiInit) => Promise<T>
 
+/** A token for the member, whose cart starts empty: each journey checks out its own lines. */
 async function tokenOf(api: Api, username = 'demo'): Promise<string> {
+  await api('/__test/emptycart', { body: { username } })
   return (await api<{ data: string }>('/__test/login', { body: { username } })).data
 }
 
@@ -184,9 +186,10 @@ test.describe('checkout', () => {
     await submitButton(page).click()
     await expect(page.getByText('有不支持配送商品,是否继续提交')).toBeVisible()
     await page.getByRole('button', { name: '取消' }).click()
-    await expect.poll(() => warned.join('\n')).toContain('switchTab:fail page not found: /pages/cart/cart')
+    await expect(page).toHaveURL(/#\/pages\/cart\/cart/)
+    await expect(page.locator('.cart-bar__submit')).toHaveText('去结算(2)')
+    expect(warned.filter((w) => w.includes('switchTab'))).toHaveLength(0)
     expect(await sentOrders(requests)).toHaveLength(0)
-    await expect(submitButton(page)).toBeEnabled()
   })
 
   test('a member without an address adds one through the form the question opens, and is back at checkout', async ({ page, appUrl, api }) => {

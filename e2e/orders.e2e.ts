@@ -8,6 +8,7 @@ interface Row {
   order_sn: string
   order_status: string
   extension_code: string
+  order_goods: Array<{ goods_name: string }>
 }
 
 async function openAs(page: Page, appUrl: string, token: string, route: string) {
@@ -111,8 +112,6 @@ test.describe('order list', () => {
 
   test('buys a finished order again, and asks what next when some goods stay out', async ({ page, appUrl, login, api, requests }, testInfo) => {
     const token = await login()
-    const warnings: string[] = []
-    page.on('console', (m) => warnings.push(m.text()))
     await openAs(page, appUrl, token, '/pagesB/order/order?tab=3')
     const finished = (await api<{ data: Row[] }>('/api/v4/order/list', { body: { page: 1, size: 10, status: 3, type: 'type' }, headers: { token } })).data
     const plain = finished.find((r) => r.extension_code === '')!
@@ -123,11 +122,14 @@ test.describe('order list', () => {
     await card(page, plain.order_sn).getByRole('button', { name: '再次购买' }).evaluate((b: HTMLElement) => {
       for (let i = 0; i < 5; i++) b.click()
     })
-    // All of it went back into the cart; the cart tab comes with its own screen later.
-    await expect.poll(() => warnings.some((w) => w.includes('cart not opened'))).toBe(true)
+    // All of it went back into the cart, and the cart tab shows it.
+    await expect(page).toHaveURL(/#\/pages\/cart\/cart/)
+    await expect(page.locator('.cart-line__name', { hasText: plain.order_goods[0].goods_name }).first()).toBeVisible()
     expect(calls(await requests(), '/api/v4/order/buyagain')).toHaveLength(1)
-    const cart = await api<{ data: { cart_number: number } }>('/api/v4/cart/number', { headers: { token } })
-    expect(cart.data.cart_number).toBeGreaterThan(0)
+    // A fresh start on the list: only the hash would change otherwise.
+    await page.goto('about:blank')
+    await openAs(page, appUrl, token, '/pagesB/order/order?tab=3')
+    await expect(card(page, plain.order_sn)).toBeVisible()
 
     if (!finished.includes(auction)) {
       await scrollToBottom(page)

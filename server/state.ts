@@ -1,7 +1,8 @@
+import { buildCartSeed, CART_SEED_TIME } from './fixtures/cart.ts'
 import { buildFunds } from './fixtures/funds.ts'
 import { buildMall } from './fixtures/index.ts'
 import type { CheckoutChoice } from './routes/checkoutPricing.ts'
-import type { Advert, PageModule, Privacy } from './fixtures/types.ts'
+import type { Advert, Goods, PageModule, Privacy } from './fixtures/types.ts'
 
 export interface CartLine {
   rec_id: number
@@ -13,6 +14,10 @@ export interface CartLine {
   /** 0 an ordinary cart line, 10 the single "buy now" line. */
   rec_type: number
   add_time: number
+  /** 1 while the line is ticked for checkout. */
+  is_checked: number
+  /** The promotion the shopper moved the line to; absent: the first promotion the goods takes part in. */
+  act_id?: number
 }
 
 /** A sandbox payment ticket: one order of one member at one amount, paid once. */
@@ -40,6 +45,19 @@ export interface ChatTicket {
   created: number
 }
 
+export interface ScanTicket {
+  /** Where the sign-in was asked from. */
+  url: string
+  /** Unix seconds. */
+  expires: number
+  status: 'new' | 'scanned' | 'approved' | 'cancelled'
+  /** The member who scanned it; 0 before. */
+  user_id: number
+}
+
+/** The flash sale the count-down module is shown: running, not begun, or none. */
+export type SeckillState = 'running' | 'notBegun' | 'none'
+
 export interface RequestRecord {
   method: string
   url: string
@@ -60,6 +78,7 @@ export interface Overrides {
   /** The version answered for every known application id. */
   appVersion?: string
   bonusAd?: string
+  seckill?: SeckillState
 }
 
 export const REQUEST_LOG_SIZE = 200
@@ -86,18 +105,50 @@ export interface OutsideAccount {
   id: string
 }
 
+/** The seeded carts; goods with attribute rows take their first combination. */
+function seedCarts(goods: Goods[], time: number) {
+  const carts = new Map<string, CartLine[]>()
+  const cartGifts = new Map<string, Map<number, number[]>>()
+  let recId = 1
+  for (const seed of buildCartSeed()) {
+    const lines = seed.lines.map((l): CartLine => {
+      const g = goods.find((x) => x.goods_id === l.goods_id) as Goods
+      const values = g.attr.map((row) => row.attr_key[0])
+      return {
+        rec_id: recId++,
+        goods_id: g.goods_id,
+        goods_number: l.goods_number,
+        goods_attr_id: values.map((v) => v.goods_attr_id).sort((a, b) => a - b),
+        goods_price: Math.round((g.shop_price + values.reduce((n, v) => n + v.attr_price, 0)) * 100) / 100,
+        rec_type: 0,
+        add_time: time,
+        is_checked: l.is_checked,
+      }
+    })
+    carts.set(seed.owner, lines)
+    cartGifts.set(seed.owner, seed.gifts)
+  }
+  return { carts, cartGifts, nextRecId: recId }
+}
+
 /** Everything one server knows: the seeded mall plus what shoppers and tests changed since. */
 export function createState() {
+  const mall = buildMall()
+  const cart = seedCarts(mall.goods, CART_SEED_TIME)
   return {
-    ...buildMall(),
+    ...mall,
     /** token → user_id */
     tokens: new Map<string, number>(),
     /** "user:<id>" or "guest:<client hash>" → lines */
-    carts: new Map<string, CartLine[]>(),
+    carts: cart.carts,
+    /** owner → act_id → the gift goods chosen for that promotion */
+    cartGifts: cart.cartGifts,
     uploads: new Map<string, Upload>(),
     chatTickets: new Map<string, ChatTicket>(),
     /** sign-on hash for the shop's mobile pages → user_id */
     quvoHashes: new Map<string, number>(),
+    /** sign-in code's sid → ticket */
+    scanTickets: new Map<string, ScanTicket>(),
     /** captcha client id → captcha */
     captchas: new Map<string, Captcha>(),
     /** "<mobile>|<client>" → the one valid SMS code */
@@ -113,7 +164,7 @@ export function createState() {
     nextPayPasswordId: 100,
     overrides: {} as Overrides,
     requests: [] as RequestRecord[],
-    nextRecId: 1,
+    nextRecId: cart.nextRecId,
     paymentTickets: new Map<string, PaymentTicket>(),
     /** Balance changes, recharge and withdrawal applications, value and recharge cards. */
     funds: buildFunds(),

@@ -5,7 +5,7 @@ import { newMember } from '../fixtures/members.ts'
 import type { Member } from '../fixtures/types.ts'
 import { asRecord, toPositive } from '../input.ts'
 import { hashPassword, verifyPassword } from '../passwords.ts'
-import { findMember, memberOf } from '../session.ts'
+import { findMember, header, memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 import { checkSmsCode, drawCaptcha, issueSmsCode, MOBILE, newCaptcha, useCaptcha } from '../verify.ts'
 import { signIn } from './user.ts'
@@ -113,7 +113,7 @@ export function authRoutes(app: FastifyInstance, state: State, options: AuthOpti
     if (!binding && !signInToo) setPassword(state, member.user_id, pwd)
     if (binding) state.outsideAccounts.set(outsideKey, member.user_id)
     sms.consume()
-    return done(signIn(state, member.user_id))
+    return done(signIn(state, member.user_id, header(req, 'x-client-hash')))
   })
 
   // The forgotten-password page's member check: whether the name (a mobile number) belongs to a member.
@@ -152,6 +152,6 @@ export function authRoutes(app: FastifyInstance, state: State, options: AuthOpti
     const id = outsideId(provider, asRecord(body.userInfo))
     const bound = id === '' ? undefined : state.outsideAccounts.get(`${provider}:${id}`)
     if (bound === undefined) return failed(1, '授权信息无效，请重新授权')
-    return bound === 0 ? done({ registered: 0 }) : done({ registered: 1, token: signIn(state, bound) })
+    return bound === 0 ? done({ registered: 0 }) : done({ registered: 1, token: signIn(state, bound, header(req, 'x-client-hash')) })
   })
 }

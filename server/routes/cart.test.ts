@@ -95,8 +95,9 @@ describe('cart add and number', () => {
   it('keeps the member cart apart from the guest cart of the same device', async () => {
     const token = await demoToken(app)
     const member = { ...GUEST, token }
+    const seeded = await cartNumber(member)
     await add({ goods_id: plainInStock().goods_id, num: 2 }, member)
-    expect(await cartNumber(member)).toBe(2)
+    expect(await cartNumber(member)).toBe(seeded + 2)
     expect(await cartNumber(GUEST)).toBe(0)
     // An unknown token falls back to the device's guest cart.
     expect(await cartNumber({ ...GUEST, token: 'stale' })).toBe(0)
@@ -116,5 +117,72 @@ describe('cart add and number', () => {
     expect(await cartNumber()).toBe(1)
     const buyNow = app.mallState.carts.get('guest:guest-hash-1')!.filter((l) => l.rec_type === 10)
     expect(buyNow.map((l) => [l.goods_id, l.goods_number])).toEqual([[second.goods_id, 1]])
+  })
+})
+
+describe('the cart list and its totals', () => {
+  const post = (url: string, payload: Record<string, unknown>, headers: Record<string, string>) => call(app, { method: 'POST', url, headers, payload })
+  const list = async (headers: Record<string, string>) => (await call(app, { method: 'GET', url: '/api/v4/cart/goods', headers })).body.data
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const lines = (shops: any[]) => shops.flatMap((s) => s.new_list.flatMap((g: any) => g.act_goods_list))
+
+  it('groups the demo cart by shop and promotion, with the mall as shop 0', async () => {
+    const token = await demoToken(app)
+    const shops = await list({ token })
+    expect(shops.map((s: { store_id: number }) => s.store_id)).toEqual([1, 5, 0])
+    expect(shops[0].new_list.map((g: { act_type: number | null }) => g.act_type)).toEqual([null, 1])
+    expect(shops[1].new_list[0]).toMatchObject({ act_type: 0, available: true, act_cart_gift: [expect.objectContaining({ goods_name: expect.stringContaining('肉脯') })] })
+    const byGoods = new Map(lines(shops).map((l: { goods_id: number }) => [l.goods_id, l]))
+    expect(byGoods.get(6)).toMatchObject({ is_invalid: 1 })
+    expect(byGoods.get(51)).toMatchObject({ product_number: 0, is_invalid: 0 })
+    expect(byGoods.get(13)).toMatchObject({ store_count: 2, xiangou_error: 0, xiangou_can_buy_num: 2 })
+  })
+
+  it('ticks exactly the caller\'s lines and works out amount, saving and tax', async () => {
+    const token = await demoToken(app)
+    const ids = lines(await list({ token })).map((l: { rec_id: number }) => l.rec_id)
+    const mine = lines(await list({ token })).filter((l: { goods_id: number }) => [9, 33].includes(l.goods_id)).map((l: { rec_id: number }) => l.rec_id)
+    const { body } = await post('/api/v4/cart/checked', { rec_id: [...mine, 99999], sel_flag: 'cart_sel_flag' }, { token })
+    // 2 × 129 reaches the mall's 200 at 9 折: 25.80 saved; the cream carries 17.20 tax.
+    expect(body.data).toMatchObject({ goods_amount_formated: '¥421.20', discount_formated: '25.80', cart_number: 3, cross_border: true, rate_formated: '¥17.20' })
+    expect(lines(body.data.cart_fav_box).filter((l: { is_checked: number }) => l.is_checked === 1)).toHaveLength(2)
+    const none = await post('/api/v4/cart/default', { rec_id: [] }, { token })
+    expect(none.body.data).toMatchObject({ discount_formated: '0.00', cart_number: 0, cross_border: false })
+    expect(none.body.data.cart_fav_box).toBeUndefined()
+    expect(ids.length).toBe(9)
+  })
+
+  it('keeps quantities inside the bounds and answers the line\'s promotion group', async () => {
+    const token = await demoToken(app)
+    const power = lines(await list({ token })).find((l: { goods_id: number }) => l.goods_id === 10)
+    const refused = await post('/api/v4/cart/update', { rec_id: power.rec_id, num: 0 }, { token })
+    expect(refused.body.data).toMatchObject({ error: 1 })
+    const tooMany = await post('/api/v4/cart/update', { rec_id: power.rec_id, num: power.product_number + 1 }, { token })
+    expect(tooMany.body.data.msg).toMatch(/库存不足/)
+    const { body } = await post('/api/v4/cart/update', { rec_id: power.rec_id, num: 6 }, { token })
+    expect(body.data.cart_fav_box).toMatchObject({ act_id: 1, available: true })
+    expect(body.data.cart_fav_box.act_goods_list.find((l: { rec_id: number }) => l.rec_id === power.rec_id)).toMatchObject({ goods_number: 6, xiangou_error: 1 })
+  })
+
+  it('deletes only the caller\'s lines', async () => {
+    const token = await demoToken(app)
+    const demoLine = lines(await list({ token }))[0].rec_id
+    expect((await post('/api/v4/cart/delete', { rec_id: demoLine }, GUEST)).body.data).toMatchObject({ error: 1 })
+    expect((await post('/api/v4/cart/batch_delete', { rec_id: [demoLine] }, GUEST)).body.data).toMatchObject({ error: 1 })
+    expect((await post('/api/v4/cart/delete', { rec_id: demoLine }, { token })).body.data).toBe(1)
+    const rest = lines(await list({ token })).map((l: { rec_id: number }) => l.rec_id)
+    expect(rest).not.toContain(demoLine)
+    expect((await post('/api/v4/cart/batch_delete', { rec_id: rest.slice(0, 2) }, { token })).body.data).toEqual({ error: 0, msg: '删除成功' })
+    expect(lines(await list({ token }))).toHaveLength(rest.length - 2)
+  })
+
+  it('joins a guest\'s ordinary lines to the member\'s cart at sign-in', async () => {
+    await add({ goods_id: 10, num: 2 })
+    await add({ goods_id: 11, num: 1 })
+    const { body } = await call(app, { method: 'POST', url: '/api/v4/user/login', headers: GUEST, payload: { username: 'demo', password: 'demo123' } })
+    const shops = await list({ token: body.data })
+    const byGoods = new Map(lines(shops).map((l: { goods_id: number; goods_number: number }) => [l.goods_id, l.goods_number]))
+    expect([byGoods.get(10), byGoods.get(11)]).toEqual([3, 1])
+    expect(await cartNumber()).toBe(0)
   })
 })

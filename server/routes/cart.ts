@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import { done, notLoggedIn, refuse } from '../envelope.ts'
+import { action, done, notLoggedIn, refuse } from '../envelope.ts'
 import { productFor } from '../fixtures/goods.ts'
 import type { Goods } from '../fixtures/types.ts'
 import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
 import { yuan } from '../money.ts'
 import { cartOwner } from '../session.ts'
 import type { CartLine, State } from '../state.ts'
+import { cartLines, cartList, cartTotals, groupOfLine, pruneGifts, quantityBounds, REC_ORDINARY } from '../cartView.ts'
 
-export const REC_ORDINARY = 0
+export { REC_ORDINARY }
 export const REC_BUY_NOW = 10
 
 /** The attribute value ids, or null when `spec` is not a list of ids. */
@@ -79,6 +80,7 @@ export function cartRoutes(app: FastifyInstance, state: State): void {
         goods_price: choice.price,
         rec_type: recType,
         add_time: Math.floor(Date.now() / 1000),
+        is_checked: 1,
       }
       // Buy now keeps a single line: a second "立即购买" replaces the first.
       const kept = recType === REC_BUY_NOW ? lines.filter((l) => l.rec_type !== REC_BUY_NOW) : lines
@@ -86,4 +88,109 @@ export function cartRoutes(app: FastifyInstance, state: State): void {
     }
     return done(1)
   })
+
+  app.get('/api/v4/cart/goods', async (req) => {
+    const owner = cartOwner(state, req)
+    return done(owner ? cartList(state, owner) : [])
+  })
+
+  // The default selection: the lines ticked as the page found them; nothing but totals comes back.
+  app.post('/api/v4/cart/default', async (req) => {
+    const owner = cartOwner(state, req)
+    if (!owner) return notLoggedIn()
+    const ids = readRecIds(asRecord(req.body).rec_id)
+    if (ids === null) return refuse('购物车商品错误')
+    tick(state, owner, ids)
+    return done(cartTotals(state, owner))
+  })
+
+  app.post('/api/v4/cart/checked', async (req) => {
+    const owner = cartOwner(state, req)
+    if (!owner) return notLoggedIn()
+    const ids = readRecIds(asRecord(req.body).rec_id)
+    if (ids === null) return refuse('购物车商品错误')
+    tick(state, owner, ids)
+    return done({ ...cartTotals(state, owner), cart_fav_box: cartList(state, owner) })
+  })
+
+  app.post('/api/v4/cart/update', async (req) => {
+    const body = asRecord(req.body)
+    const owner = cartOwner(state, req)
+    if (!owner) return notLoggedIn()
+    const line = lineOf(state, owner, body.rec_id)
+    if (!line) return refuse('购物车中没有该商品')
+    const num = toPositive(body.num)
+    if (num === null) return refuse('购买数量必须是正整数')
+    const { least, most } = quantityBounds(state, line)
+    if (num < least) return refuse(`该商品最少购买${least}件`)
+    if (num > most) return refuse(most === 0 ? '商品已售罄' : `库存不足，仅剩${most}件`)
+    line.goods_number = num
+    pruneGifts(state, owner)
+    return done({ ...cartTotals(state, owner), cart_fav_box: groupOfLine(state, owner, line.rec_id) })
+  })
+
+  app.post('/api/v4/cart/delete', async (req) => {
+    const owner = cartOwner(state, req)
+    if (!owner) return notLoggedIn()
+    const line = lineOf(state, owner, asRecord(req.body).rec_id)
+    if (!line) return refuse('购物车中没有该商品')
+    drop(state, owner, [line.rec_id])
+    return done(1)
+  })
+
+  app.post('/api/v4/cart/batch_delete', async (req) => {
+    const owner = cartOwner(state, req)
+    if (!owner) return notLoggedIn()
+    const ids = readRecIds(asRecord(req.body).rec_id)
+    if (ids === null || ids.length === 0) return refuse('请选择要删除的商品')
+    const own = new Set(cartLines(state, owner).map((l) => l.rec_id))
+    const mine = ids.filter((id) => own.has(id))
+    if (mine.length === 0) return refuse('购物车中没有这些商品')
+    drop(state, owner, mine)
+    return action(0, '删除成功')
+  })
+}
+
+/** A list of line ids (a single id or comma-separated text too), or null for anything else. */
+function readRecIds(value: unknown): number[] | null {
+  if (isBlank(value)) return []
+  const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [value]
+  const ids = items.map(toPositive)
+  return ids.every((id): id is number => id !== null) ? ids : null
+}
+
+function lineOf(state: State, owner: string, recId: unknown): CartLine | undefined {
+  const id = toPositive(recId)
+  return id === null ? undefined : cartLines(state, owner).find((l) => l.rec_id === id)
+}
+
+/** Ticks exactly these of the caller's lines; ids of other carts are ignored. */
+function tick(state: State, owner: string, ids: number[]): void {
+  const chosen = new Set(ids)
+  for (const line of cartLines(state, owner)) line.is_checked = chosen.has(line.rec_id) ? 1 : 0
+  pruneGifts(state, owner)
+}
+
+function drop(state: State, owner: string, ids: number[]): void {
+  const gone = new Set(ids)
+  state.carts.set(owner, (state.carts.get(owner) ?? []).filter((l) => !gone.has(l.rec_id)))
+  pruneGifts(state, owner)
+}
+
+/** On sign-in the guest's ordinary lines join the member's cart; the same goods and values add up. */
+export function mergeGuestCart(state: State, clientHash: string | undefined, userId: number): void {
+  const hash = clientHash?.trim()
+  if (!hash) return
+  const guestKey = `guest:${hash}`
+  const guest = cartLines(state, guestKey)
+  if (guest.length === 0) return
+  const memberKey = `user:${userId}`
+  const lines = state.carts.get(memberKey) ?? []
+  for (const g of guest) {
+    const same = lines.find((l) => l.rec_type === REC_ORDINARY && l.goods_id === g.goods_id && l.goods_attr_id.join(',') === g.goods_attr_id.join(','))
+    if (same) same.goods_number += g.goods_number
+    else lines.push({ ...g })
+  }
+  state.carts.set(memberKey, lines)
+  state.carts.set(guestKey, (state.carts.get(guestKey) ?? []).filter((l) => l.rec_type !== REC_ORDINARY))
 }

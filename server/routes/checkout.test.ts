@@ -9,6 +9,7 @@ let token: string
 beforeEach(async () => {
   app = await startServer({ testRoutes: true })
   token = (await call(app, { method: 'POST', url: '/__test/login', payload: { username: 'demo' } })).body.data
+  await call(app, { method: 'POST', url: '/__test/emptycart', payload: { username: 'demo' } })
 })
 afterEach(() => app.close())
 

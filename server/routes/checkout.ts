@@ -29,11 +29,11 @@ function legalIdentity(state: State, m: Member, crossBorder: boolean): { rel_nam
   return { rel_name: record?.real_name ?? '', id_num: record?.self_num ?? '' }
 }
 
-/** Ticked ordinary lines (every line counts as ticked until the cart says otherwise), or the buy-now line. */
+/** The ticked ordinary lines, or the buy-now line. */
 export function linesOf(state: State, m: Member, kind: number): Line[] {
   const all = state.carts.get(`user:${m.user_id}`) ?? []
   return all
-    .filter((l) => l.rec_type === kind && (l as { is_checked?: number }).is_checked !== 0)
+    .filter((l) => l.rec_type === kind && l.is_checked !== 0)
     .flatMap((line) => {
       const goods = state.goods.find((g) => g.goods_id === line.goods_id)
       if (!goods || goods.detail.is_on_sale === 0) return []

@@ -10,6 +10,7 @@ const login = async (username: string) => (await call(app, { method: 'POST', url
 beforeEach(async () => {
   app = await startServer({ testRoutes: true })
   token = await login('demo')
+  await call(app, { method: 'POST', url: '/__test/emptycart', payload: { username: 'demo' } })
 })
 afterEach(() => app.close())
 

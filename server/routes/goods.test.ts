@@ -58,8 +58,9 @@ describe('goods record', () => {
 
   it('tells the member their favourite and their cart count', async () => {
     const token = await demoToken(app)
+    const seeded = Number((await show(7, { token })).body.data.cart_number)
     await call(app, { method: 'POST', url: '/api/v4/cart/add', headers: { token }, payload: { goods_id: 9, num: 3, spec: [], rec_type: 0 } })
-    expect((await show(7, { token })).body.data).toMatchObject({ is_collect: 1, cart_number: 3 })
+    expect((await show(7, { token })).body.data).toMatchObject({ is_collect: 1, cart_number: seeded + 3 })
     expect((await show(7)).body.data).toMatchObject({ is_collect: 0, cart_number: 0 })
   })
 })

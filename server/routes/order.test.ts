@@ -82,10 +82,11 @@ describe('order actions', () => {
 
   it('buys a finished order again into the cart, leaving out promotion orders', async () => {
     const plain = find((o) => o.state === 'finished' && !o.deleted && o.extension_code === '' && !o.offline_store)
+    const before = (await get('/api/v4/cart/number', {})).body.data.cart_number
     const again = await post('/api/v4/order/buyagain', { id: plain.order_id })
     expect(again.body.data.error).toBe(0)
     expect(again.body.data.cant_buy_goods).toEqual([])
-    expect((await get('/api/v4/cart/number', {})).body.data.cart_number).toBe(plain.goods.reduce((n, l) => n + l.goods_number, 0))
+    expect((await get('/api/v4/cart/number', {})).body.data.cart_number).toBe(before + plain.goods.reduce((n, l) => n + l.goods_number, 0))
     const auction = find((o) => o.extension_code === 'auction')
     const refused = (await post('/api/v4/order/buyagain', { id: auction.order_id })).body.data
     expect(refused.error).toBe(0)

@@ -268,6 +268,7 @@ export function orderRoutes(app: FastifyInstance, state: State): void {
           goods_price: choice.price,
           rec_type: 0,
           add_time: Math.floor(Date.now() / 1000),
+          is_checked: 1,
         })
       }
       state.carts.set(owner, lines)

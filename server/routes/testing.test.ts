@@ -28,7 +28,8 @@ describe('reset', () => {
     const state = app.mallState
     expect(state.histories).toEqual(seed.histories)
     expect(state.goods).toEqual(seed.goods)
-    expect(state.carts.size + state.tokens.size + state.requests.length).toBe(0)
+    expect(state.carts).toEqual(seed.carts)
+    expect(state.tokens.size + state.requests.length).toBe(0)
     expect((await call(app, { method: 'GET', url: '/api/v4/shop/config' })).body.data.privacy).toEqual(seed.config.privacy)
     expect((await call(app, { method: 'GET', url: '/api/v4/cart/number', headers: { token } })).body.data.cart_number).toBe(0)
   })

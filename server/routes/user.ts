@@ -4,7 +4,8 @@ import { done, failed, NOT_LOGGED_IN, notLoggedIn } from '../envelope.ts'
 import { asRecord } from '../input.ts'
 import { decodeBase64, EXTENSIONS, pictureType } from '../pictures.ts'
 import { verifyPassword } from '../passwords.ts'
-import { findMember, memberOf } from '../session.ts'
+import { findMember, header, memberOf } from '../session.ts'
+import { mergeGuestCart } from './cart.ts'
 import type { State } from '../state.ts'
 
 export const UPLOAD_TYPES = ['apply', 'touxian', 'danzhang', 'dange']
@@ -14,10 +15,11 @@ export function newToken(): string {
   return randomBytes(24).toString('hex')
 }
 
-/** Starts a session for the member and answers its token. */
-export function signIn(state: State, userId: number): string {
+/** Starts a session for the member and answers its token; the guest cart of that install joins theirs. */
+export function signIn(state: State, userId: number, clientHash?: string): string {
   const token = newToken()
   state.tokens.set(token, userId)
+  mergeGuestCart(state, clientHash, userId)
   return token
 }
 
@@ -30,7 +32,7 @@ export function userRoutes(app: FastifyInstance, state: State): void {
     const member = findMember(state, username)
     const credential = member && state.credentials.find((c) => c.user_id === member.user_id)
     if (!credential || !verifyPassword(password, credential)) return failed(1, '用户名或密码错误')
-    return done(signIn(state, credential.user_id))
+    return done(signIn(state, credential.user_id, header(req, 'x-client-hash')))
   })
 
   // Refused as a failed answer: callers show "上传出错" when the status is not "success".

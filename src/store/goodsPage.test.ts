@@ -100,7 +100,10 @@ async function addLine(goodsId: number, recType = 0): Promise<void> {
 }
 
 describe('checkout actions against the stand-in server', () => {
-  beforeEach(signIn)
+  beforeEach(async () => {
+    await signIn()
+    await standIn.server.inject({ method: 'POST', url: '/__test/emptycart', payload: { username: 'demo' } })
+  })
 
   it('setShoppingCheckout fills the preview and one flag per shop group', async () => {
     await addLine(5)

@@ -11,6 +11,19 @@ export interface AddCartData {
   [field: string]: unknown
 }
 
+/** The answer of the selection, default and quantity requests. */
+export interface CartTotals {
+  goods_amount_formated?: string
+  discount_formated?: string
+  cart_number?: number | string
+  cross_border?: boolean
+  rate_price?: number | string
+  rate_formated?: string
+  /** The whole shop list after a selection, one promotion group after a quantity change. */
+  cart_fav_box?: unknown
+  [field: string]: unknown
+}
+
 /** The order preview: a record, or an empty list when there is nothing to check out. */
 export type CheckoutAnswer = Record<string, unknown> | unknown[]
 

@@ -31,4 +31,10 @@ describe('zelFilter', () => {
     await w.get('button[aria-haspopup="dialog"]').trigger('click')
     expect(w.emitted('setPopupVisible')).toEqual([[true]])
   })
+
+  it('a list without a drawer offers no drawer button, and its own control stands at the end', () => {
+    const w = mount(zelFilter, { props: { filter: { sort: 'goods_id', order: 'desc' }, drawer: false }, slots: { end: '<button class="own">切换</button>' } })
+    expect(w.find('button[aria-haspopup="dialog"]').exists()).toBe(false)
+    expect(w.findAll('button').at(-1)!.classes()).toContain('own')
+  })
 })

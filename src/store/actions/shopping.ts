@@ -1,8 +1,20 @@
 import { apiGoods } from '@/api/modules/goods'
-import { apiShopping, type ShippingFee, type ShippingPayload, type SubmitAnswer } from '@/api/modules/shopping'
+import { apiShopping, type CartTotals, type ShippingFee, type ShippingPayload, type SubmitAnswer } from '@/api/modules/shopping'
+import { apiCart } from '@/api/modules/cart'
 import type { ApiResponse } from '@/api/types'
 import { answerList, isRecord, records } from '@/common/loose'
-import { CHECKOUT, CHECKOUT_TOTAL, DONE_INFO, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import { cartArrays, shopGroups, type RecId } from '../cartRecords'
+import {
+  CART_COUPONS_LIST,
+  CHECKOUT,
+  CHECKOUT_TOTAL,
+  COUDAN_GOODS_LIST,
+  COUDAN_INFO,
+  DONE_INFO,
+  GOODS_CART_LIST,
+  GOODS_GUESS_LIST,
+  SHIPPING_FEE,
+} from '../mutation-types'
 import type { Ctx, Rec } from '../types'
 import type { AddCartPayload, CheckoutPayload, ShoppingState } from '../modules/shopping'
 import type { ListOutcome } from '../modules/category'
@@ -11,6 +23,8 @@ type C = Ctx<ShoppingState>
 
 const COMPACT_FROM = 3
 let freightAsked = 0
+let couponsAsked = 0
+let coudanGoodsAsked = 0
 let checkoutAsked = 0
 
 let doneAsked = 0
@@ -52,6 +66,40 @@ export const actions = {
       parent_id: '0',
       rec_type: payload.rec_type,
     })
+  },
+
+  /** Fills the shop list and its three parallel arrays; resolves false when no list came. */
+  async setGoodsCart({ commit }: C, _payload?: { warehouse_id: 0; area_id: 0 }): Promise<boolean> {
+    const res = await apiCart.getCartList({ warehouse_id: 0, area_id: 0 })
+    const list = res.status === 'success' ? shopGroups(res.data) : null
+    if (list === null) return false
+    commit(GOODS_CART_LIST, cartArrays(list))
+    return true
+  },
+
+  setCartDefault(_ctx: C, payload: { rec_id: RecId[] }): Promise<ApiResponse<CartTotals | { error: number; msg: string }>> {
+    return apiCart.cartDefault({ rec_id: payload.rec_id })
+  },
+
+  setCartChecked(_ctx: C, payload: { rec_id: RecId[]; sel_flag: 'cart_sel_flag' }): Promise<ApiResponse<CartTotals | { error: number; msg: string }>> {
+    return apiCart.cartChecked({ rec_id: payload.rec_id, sel_flag: payload.sel_flag })
+  },
+
+  setUpdateNumber(_ctx: C, payload: { rec_id: RecId; num: number }): Promise<ApiResponse<CartTotals | { error: number; msg: string }>> {
+    return apiCart.cartUpdate({ rec_id: payload.rec_id, num: payload.num })
+  },
+
+  /** A bare value: 1 when deleted. */
+  async setCartGoodsDelete(_ctx: C, payload: { rec_id: RecId }): Promise<unknown> {
+    const res = await apiCart.cartDelete({ rec_id: payload.rec_id })
+    return res.status === 'success' ? res.data : 0
+  },
+
+  /** The server's `data` alone: `error` 0 when deleted. */
+  async setCartBatchDelete(_ctx: C, payload: { rec_id: RecId[] }): Promise<{ error: number; msg?: string }> {
+    const res = await apiCart.cartBatchDelete({ rec_id: payload.rec_id })
+    if (res.status === 'success' && isRecord(res.data)) return res.data as { error: number; msg?: string }
+    return { error: 1, msg: res.errors?.message ?? '' }
   },
 
   /**
@@ -103,5 +151,65 @@ export const actions = {
     if (asked !== freightAsked) return
     const answer: ShippingFee = res.status === 'success' && isRecord(res.data) ? res.data : {}
     commit(SHIPPING_FEE, { goods_id: payload.goods_id, answer })
+  },
+
+  setGiftList(_ctx: C, payload: { act_id: number | string }): Promise<ApiResponse<{ giftlist?: unknown; act_type_ext?: unknown }>> {
+    return apiCart.getGiftList({ act_id: payload.act_id })
+  },
+
+  /** The answer carries `data.message`, not `msg`. */
+  setGiftChecked(
+    _ctx: C,
+    payload: { act_id: number | string; ru_id: number | string; select_gift: number | string | Array<number | string> },
+  ): Promise<ApiResponse<{ error: number; message: string }>> {
+    return apiCart.giftChecked({ act_id: payload.act_id, ru_id: payload.ru_id, select_gift: payload.select_gift })
+  },
+
+  setFavourable(
+    _ctx: C,
+    payload: { goods_id: number | string; ru_id: number | string; act_id: number | string; rec_id: number | string },
+  ): Promise<ApiResponse<{ favourable?: unknown }>> {
+    return apiCart.getFavourable({ goods_id: payload.goods_id, ru_id: payload.ru_id, act_id: payload.act_id, rec_id: payload.rec_id })
+  },
+
+  setChangefav(_ctx: C, payload: { act_id: number | string; rec_id: number | string }): Promise<ApiResponse<{ error: number; msg: string }>> {
+    return apiCart.changeFav({ act_id: payload.act_id, rec_id: payload.rec_id })
+  },
+
+  /**
+   * Fills `cartCouponsList` with the newest request's answer; resolves false when no list came (the list is
+   * then left as it was).
+   */
+  async setCoupons({ commit }: C, payload: { ru_id: number | string }): Promise<boolean> {
+    const asked = ++couponsAsked
+    const rows = answerList(await apiCart.getShopCoupons({ ru_id: payload.ru_id }))
+    if (asked !== couponsAsked) return rows !== null
+    if (rows === null) return false
+    commit(CART_COUPONS_LIST, rows)
+    return true
+  },
+
+  /** Fills `coudanInfo`; resolves false when no record came. */
+  async setCoudan({ commit }: C, payload: { act_id: number | string }): Promise<boolean> {
+    const res = await apiCart.getCoudan({ act_id: payload.act_id })
+    if (res.status !== 'success' || !isRecord(res.data)) return false
+    commit(COUDAN_INFO, res.data)
+    return true
+  },
+
+  /**
+   * Fills `coudanGoodsList` with the page asked for (the screen asks for page 1 only). Only the newest request's answer
+   * is kept, so a list for a sort no longer chosen never shows. Resolves false when that answer failed.
+   */
+  async setCoudanGoodsList(
+    { commit }: C,
+    payload: { act_id: number | string; page: number; size: number; sort: 0 | 1 | 2; order: string },
+  ): Promise<boolean> {
+    const asked = ++coudanGoodsAsked
+    const rows = answerList(await apiCart.getCoudanGoods({ ...payload }))
+    if (asked !== coudanGoodsAsked) return true
+    if (rows === null) return false
+    commit(COUDAN_GOODS_LIST, rows)
+    return true
   },
 }

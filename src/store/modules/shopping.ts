@@ -1,5 +1,16 @@
 import type { Module } from 'vuex'
-import { CHECKOUT, CHECKOUT_TOTAL, DONE_INFO, GOODS_GUESS_LIST, SHIPPING_FEE } from '../mutation-types'
+import {
+  CART_COUPONS_LIST,
+  CHECKOUT,
+  CHECKOUT_TOTAL,
+  COUDAN_GOODS_LIST,
+  COUDAN_INFO,
+  DONE_INFO,
+  GOODS_CART_LIST,
+  GOODS_GUESS_LIST,
+  SHIPPING_FEE,
+} from '../mutation-types'
+import type { CartArrays, CartShopGroup, RecId } from '../cartRecords'
 import type { ShippingFee } from '@/api/modules/shopping'
 import { lazyActions } from '../lazyActions'
 import type { actions } from '../actions/shopping'
@@ -7,10 +18,10 @@ import type { Rec } from '../types'
 import type { RootState } from '../index'
 
 export interface ShoppingState {
-  goodsCartList: Rec[]
-  checkedShop: Array<number | string>
-  checkedGoods: Array<number | string>
-  allGoodsListId: Array<number | string>
+  goodsCartList: CartShopGroup[]
+  checkedShop: boolean[]
+  checkedGoods: RecId[][]
+  allGoodsListId: RecId[][]
   cartCouponsList: Rec[]
   goodsGuessList: Rec[]
   shipping_fee: ShippingFee
@@ -62,6 +73,13 @@ export type CheckoutPayload =
 export const shopping: Module<ShoppingState, RootState> = {
   state,
   mutations: {
+    [GOODS_CART_LIST](s, arrays: CartArrays) {
+      // The parallel arrays first: watchers of the list see them already in step.
+      s.checkedShop = arrays.checkedShop
+      s.checkedGoods = arrays.checkedGoods
+      s.allGoodsListId = arrays.allGoodsListId
+      s.goodsCartList = arrays.goodsCartList
+    },
     [CHECKOUT](s, preview: { info: Rec | unknown[]; listShow: boolean[] }) {
       // The flags first: the screen reacts to the preview and reads them.
       s.listShow = preview.listShow
@@ -72,6 +90,16 @@ export const shopping: Module<ShoppingState, RootState> = {
     },
     [GOODS_GUESS_LIST](s, list: Rec[]) {
       s.goodsGuessList = list
+    },
+    [CART_COUPONS_LIST](s, list: Rec[]) {
+      s.cartCouponsList = list
+    },
+    [COUDAN_INFO](s, info: Rec) {
+      s.coudanInfo = info
+    },
+    // The add-on list shows its first page only.
+    [COUDAN_GOODS_LIST](s, list: Rec[]) {
+      s.coudanGoodsList = list
     },
     [DONE_INFO](s, record: Rec) {
       s.doneinfo = record
@@ -85,11 +113,24 @@ export const shopping: Module<ShoppingState, RootState> = {
     setDoneInfo: true,
     setGoodsGuess: true,
     setAddCart: true,
+    setGoodsCart: true,
+    setCartDefault: true,
+    setCartChecked: true,
+    setUpdateNumber: true,
+    setCartGoodsDelete: true,
+    setCartBatchDelete: true,
+    setShippingFee: true,
+    setGiftList: true,
+    setGiftChecked: true,
+    setFavourable: true,
+    setChangefav: true,
+    setCoupons: true,
+    setCoudan: true,
+    setCoudanGoodsList: true,
     setShoppingCheckout: true,
     setShipping: true,
     setCheckoutSubmit: true,
     setCheckoutTotal: true,
-    setShippingFee: true,
   }),
 }
 
