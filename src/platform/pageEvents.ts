@@ -44,6 +44,8 @@ const refreshingPages = new Set<PageEvents>()
 export class PageEvents {
   /** Bound to the frame's pull-down indicator. */
   readonly refreshing = ref(false)
+  /** False from a hide until the next show; a screen is created on top, so it starts shown. */
+  readonly shown = ref(true)
   private readonly handlers = new Map<PageEventName, Set<(arg?: unknown) => unknown>>()
 
   on<K extends PageEventName>(name: K, handler: PageHandlers[K]): () => void {
@@ -56,6 +58,7 @@ export class PageEvents {
 
   /** Calls every handler of the event and answers what they returned. */
   emit<K extends PageEventName>(name: K, ...args: Parameters<PageHandlers[K]>): ReturnType<PageHandlers[K]>[] {
+    if (name === 'show' || name === 'hide') this.shown.value = name === 'show'
     const answers: ReturnType<PageHandlers[K]>[] = []
     for (const fn of [...(this.handlers.get(name) ?? [])]) {
       try {
