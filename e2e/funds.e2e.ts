@@ -154,7 +154,7 @@ test.describe('funds', () => {
   test('a value card is bound, listed and topped up; passwords are emptied and never logged', async ({ page, appUrl, login, requests }, testInfo) => {
     await openAs(page, appUrl, await login(), '/pagesB/valueCard/valueCard')
     const list = screen(page, '/pagesB/valueCard/valueCard')
-    await expect(list.locator('.value-cards__open')).toHaveCount(1)
+    await expect(list.locator('.value-cards__open')).toHaveCount(2)
     await page.screenshot({ path: testInfo.outputPath('value-cards.png') })
     await list.getByRole('button', { name: '添加储值卡' }).click()
     const add = screen(page, '/pagesB/valueCard/add/add')
@@ -167,7 +167,7 @@ test.describe('funds', () => {
     await password.fill('246813')
     await add.getByRole('button', { name: '绑定储值卡' }).click()
     await expect(page.getByText('绑定成功')).toBeVisible()
-    await expect(list.locator('.value-cards__open')).toHaveCount(2)
+    await expect(list.locator('.value-cards__open')).toHaveCount(3)
     await list.getByRole('button', { name: /VC20260002/ }).click()
     const detail = screen(page, '/pagesB/valueCard/detail/detail')
     await expect(detail.locator('.card-face__balance')).toContainText('100.00')

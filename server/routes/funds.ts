@@ -100,6 +100,31 @@ function applicationRow(a: FundsApplication) {
   return { id: a.id, type: a.surplus_type === 0 ? '充值' : '提现', amount: money(a.amount), add_time: timeText(a.add_time), pay_name: a.pay_name, status: state }
 }
 
+/** The member's value cards an order can be paid with: not expired, money left. */
+export function usableCards(state: State, userId: number, at = now()): FundsValueCard[] {
+  return state.funds.valueCards.filter((c) => c.user_id === userId && c.card_money > 0 && c.end_time > at)
+}
+
+/** Takes an order's share off the card, with a use record naming the order. */
+export function chargeCard(state: State, card: FundsValueCard, amount: number, orderSn: string): void {
+  if (amount <= 0) return
+  card.card_money = yuan(card.card_money - amount)
+  state.funds.cardUses.push({ vid: card.vid, add_time: now(), amount: -amount, desc: `订单消费（${orderSn}）`, order_sn: orderSn })
+}
+
+/** Puts back on each card what the order took from it, once, with a record of its own. */
+export function refundCards(state: State, orderSn: string): void {
+  if (orderSn === '') return
+  const uses = state.funds.cardUses.filter((u) => u.order_sn === orderSn)
+  for (const vid of new Set(uses.map((u) => u.vid))) {
+    const owed = yuan(-uses.filter((u) => u.vid === vid).reduce((n, u) => n + u.amount, 0))
+    const card = state.funds.valueCards.find((c) => c.vid === vid)
+    if (!card || owed <= 0) continue
+    card.card_money = yuan(card.card_money + owed)
+    state.funds.cardUses.push({ vid, add_time: now(), amount: owed, desc: `订单取消退回（${orderSn}）`, order_sn: orderSn })
+  }
+}
+
 export function cardRow(card: FundsValueCard, at = now()) {
   const expired = card.end_time <= at
   return {
@@ -211,7 +236,7 @@ export function fundsRoutes(app: FastifyInstance, state: State): void {
     if (card.end_time <= now()) return refuse('该储值卡已过期')
     card.user_id = m.user_id
     card.bind_time = now()
-    state.funds.cardUses.push({ vid: card.vid, add_time: card.bind_time, amount: card.card_money, desc: '绑定储值卡' })
+    state.funds.cardUses.push({ vid: card.vid, add_time: card.bind_time, amount: card.card_money, desc: '绑定储值卡', order_sn: '' })
     return action(0, '绑定成功')
   })
 
@@ -229,7 +254,7 @@ export function fundsRoutes(app: FastifyInstance, state: State): void {
     if (top.used) return refuse('该充值卡已使用')
     top.used = true
     card.card_money = yuan(card.card_money + top.amount)
-    state.funds.cardUses.push({ vid: card.vid, add_time: now(), amount: top.amount, desc: `充值卡充值（${top.card_sn}）` })
+    state.funds.cardUses.push({ vid: card.vid, add_time: now(), amount: top.amount, desc: `充值卡充值（${top.card_sn}）`, order_sn: '' })
     return action(0, '充值成功')
   })
 }
