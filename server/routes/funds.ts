@@ -11,6 +11,7 @@ import { verifyPassword } from '../passwords.ts'
 import { memberOf } from '../session.ts'
 import type { PaymentTicket, State } from '../state.ts'
 import { pageOf } from './listRows.ts'
+import { usableBonuses } from './benefits.ts'
 import { timeText } from './realname.ts'
 
 const MONEY = /^\d{1,8}(\.\d{1,2})?$/
@@ -158,7 +159,7 @@ export function fundsRoutes(app: FastifyInstance, state: State): void {
     return done({
       user_money: money(m.user_money),
       frozen_money: money(m.frozen_money),
-      bonus_count: m.bonus_count,
+      bonus_count: usableBonuses(state, m.user_id).length,
       pay_points: m.pay_points,
       value_card: { num: cardsOf(m).length },
     })
