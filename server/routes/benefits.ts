@@ -10,7 +10,7 @@ import type { State } from '../state.ts'
 /** 0 unused, 1 used, 2 expired: the tabs of the member's lists. */
 export type HoldState = 0 | 1 | 2
 
-export const dateText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
+const dateText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
 const today = () => dateText(Math.floor(Date.now() / 1000))
 const amount = (n: number) => String(Number(n.toFixed(2)))
 

@@ -13,9 +13,10 @@ import type { CartLine, State } from '../state.ts'
 import { consigneeAddress, consigneeOf } from './address.ts'
 import { REC_BUY_NOW, REC_ORDINARY } from './cart.ts'
 import { COUPON_TYPE_NAMES } from '../fixtures/benefits.ts'
-import { couponGoodsName, dateText, spendBenefits } from './benefits.ts'
+import { couponGoodsName, spendBenefits } from './benefits.ts'
 import { freshChoice, lineAmount, linesAmount, membershipCardInfo, offersFor, priceCheckout, type CheckoutChoice } from './checkoutPricing.ts'
 import { chargeCard } from './funds.ts'
+import { shopDate, shopDay } from '../shopTime.ts'
 
 export const CHECKOUT_KINDS = [REC_ORDINARY, REC_BUY_NOW]
 
@@ -118,8 +119,8 @@ function preview(state: State, m: Member, kind: number) {
       bonus_id: bonus.bonus_id,
       type_money: kind.type_money,
       type_name: kind.type_name,
-      use_start_date: dateText(kind.use_start_date),
-      use_end_date: dateText(kind.use_end_date),
+      use_start_date: shopDate(kind.use_start_date),
+      use_end_date: shopDate(kind.use_end_date),
     })),
     coupons_list: offers.coupons.map(({ coupon, kind }) => ({
       uc_id: coupon.uc_id,
@@ -131,7 +132,7 @@ function preview(state: State, m: Member, kind: number) {
       cou_goods_name: couponGoodsName(state, kind),
       cou_end_time: kind.end,
     })),
-    value_card: offers.cards.map((c) => ({ vc_id: c.vid, value_card_sn: c.value_card_sn, card_money: c.card_money, end_time: dateText(c.end_time) })),
+    value_card: offers.cards.map((c) => ({ vc_id: c.vid, value_card_sn: c.value_card_sn, card_money: c.card_money, end_time: shopDate(c.end_time) })),
     integral: offers.points > 0 ? [{ integral: offers.points, integral_money_formated: formatPrice(offers.points / POINTS_PER_YUAN) }] : [],
     use_surplus: m.user_money > 0 ? 1 : 0,
     user_money: m.user_money,
@@ -228,7 +229,7 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
   const paid = moneyPaid >= total
   const orderId = state.nextOrderId++
   const now = Math.floor(Date.now() / 1000)
-  const orderSn = `${new Date(now * 1000).toISOString().slice(0, 10).replace(/-/g, '')}${randomInt(100000, 999999)}${orderId}`
+  const orderSn = `${shopDay(now)}${randomInt(100000, 999999)}${orderId}`
   spendBenefits({ bonus: spends.bonus, coupon: spends.coupon, took: spends.couponTook }, orderSn, now)
   if (spends.card) chargeCard(state, spends.card, spends.cardMoney, orderSn)
   const orderLines: OrderLine[] = ordered.map((l) => ({

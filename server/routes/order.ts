@@ -10,6 +10,7 @@ import type { State } from '../state.ts'
 import { choose } from './cart.ts'
 import { releaseBenefits } from './benefits.ts'
 import { payRecharge, refundCards } from './funds.ts'
+import { shopDateTime } from '../shopTime.ts'
 
 const STATUS_TEXT: Record<Order['state'], string> = {
   unpaid: '待付款',
@@ -63,7 +64,7 @@ function listRow(o: Order) {
 
 /** Beijing time, as the shop shows its times. */
 export function formatTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+  return shopDateTime(seconds)
 }
 
 function detail(o: Order, origin: string) {
