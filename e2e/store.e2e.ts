@@ -133,6 +133,21 @@ test.describe('pick-up store choice', () => {
     expect(sent(await requests(), '/api/v4/cart/offline/add')).toHaveLength(0)
   })
 
+  test('a list that fails to load offers "重新加载", which brings the stores', async ({ page, appUrl, api, login }, testInfo) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token: await login(), regionData: await regionOf(api, TIANHE) })
+    let broken = true
+    await page.route('**/api/v4/offline-store/list?**', (route) => (broken ? route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>502</h1>' }) : route.fallback()))
+    await page.goto('/#/pagesC/store/store?id=13&attr_id=&num=1')
+    const retry = page.locator(STORE).getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(page.locator(STORE).getByText('门店加载失败')).toBeVisible()
+    await page.screenshot({ path: testInfo.outputPath('store-failed.png') })
+    broken = false
+    await retry.click()
+    await expect(stores(page)).toHaveCount(2)
+    await expect(mobileField(page)).toHaveValue('13800138000')
+  })
+
   test('"关闭" in cart mode relaunches the cart tab', async ({ page, appUrl, api, login }) => {
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token: await login(), regionData: await regionOf(api, TIANHE) })
     await page.goto('/#/pagesC/store/store?rec_id=6')

@@ -9,7 +9,7 @@ import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
 import { cartOwner, memberOf } from '../session.ts'
 import type { CartLine, State } from '../state.ts'
 import { MOBILE } from '../verify.ts'
-import { choose } from './cart.ts'
+import { addLine, choose } from './cart.ts'
 import { cartLines } from '../cartView.ts'
 
 export const REC_PICKUP = 12
@@ -163,18 +163,7 @@ export function pickupRoutes(app: FastifyInstance, state: State): void {
     const choice = pickupChoice(state, body, [wanted])
     if ('refusal' in choice) return refuse(choice.refusal)
 
-    const owner = `user:${m.user_id}`
-    const line: CartLine = {
-      rec_id: state.nextRecId++,
-      goods_id: goods.goods_id,
-      goods_number: num,
-      goods_attr_id: picked.attrIds,
-      goods_price: picked.price,
-      rec_type: REC_PICKUP,
-      add_time: Math.floor(Date.now() / 1000),
-      is_checked: 1,
-    }
-    state.carts.set(owner, [...(state.carts.get(owner) ?? []).filter((l) => l.rec_type !== REC_PICKUP), line])
+    const line = addLine(state, `user:${m.user_id}`, goods, picked, num, REC_PICKUP)
     state.pickups.set(m.user_id, { store_id: choice.store.id, rec_ids: [line.rec_id], store_mobile: choice.mobile, take_time: choice.day })
     return done({ rec_id: line.rec_id, store_id: choice.store.id })
   })
