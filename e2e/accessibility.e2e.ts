@@ -238,4 +238,38 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible()
     expect(await violations(page)).toEqual([])
   })
+
+  test('topics, a shop home with its category list, the scan dialog and the scan page', async ({ page, appUrl, api, login }) => {
+    await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token: await login() })
+    await page.goto('/#/pagesA/topic/topic')
+    await expect(page.locator('.topics__item')).toHaveCount(3)
+    expect(await violations(page)).toEqual([])
+    await page.locator('.topics__item').first().click()
+    await expect(page.locator('.topic-detail [data-module="product"]').first()).toBeVisible()
+    expect(await violations(page)).toEqual([])
+
+    await page.goto('about:blank')
+    await page.goto('/#/pagesC/shop/shopHome/shopHome?ru_id=2')
+    await expect(page.locator('.zel-shop-sign__name')).not.toBeEmpty()
+    await expect(page.locator('.zel-loading')).toHaveCount(0, { timeout: 5000 })
+    await page.getByRole('button', { name: '商品分类' }).click()
+    expect(await violations(page)).toEqual([])
+
+    const { sid } = (await api<{ data: { sid: string } }>('/__test/scan-ticket', { body: { url: 'https://pc.tolvane.test/login' } })).data
+    await page.goto('about:blank')
+    await page.goto('/')
+    await page.getByRole('button', { name: '扫码' }).click()
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+    await page.getByRole('button', { name: '取消' }).click()
+    // From now on the scanner answers the code.
+    await page.addInitScript((text) => {
+      window.__platformDoubles = { scanner: { scanCode: async () => ({ cancelled: false, result: text }) } }
+    }, JSON.stringify({ sid, url: 'https://pc.tolvane.test/login' }))
+    await page.goto('about:blank')
+    await page.goto('/')
+    await page.getByRole('button', { name: '扫码' }).click()
+    await expect(page.getByRole('button', { name: '确认登录' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+  })
 })

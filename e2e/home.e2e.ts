@@ -8,10 +8,9 @@ test.describe('home page', () => {
 
   test('draws the designer modules with goods, reloads on pull-down and opens a goods by relaunch', async ({ page, requests }, testInfo) => {
     await page.goto('/')
-    for (const kind of ['slide', 'nav', 'jigsaw', 'title', 'product', 'line', 'blank']) {
+    for (const kind of ['search', 'slide', 'nav', 'announcement', 'count-down', 'jigsaw', 'title', 'coupon', 'store', 'product', 'line', 'blank']) {
       await expect(page.locator(`[data-module="${kind}"]`).first()).toBeAttached()
     }
-    await expect(page.locator('[data-module="search"], [data-module="count-down"]')).toHaveCount(0)
     // Rows that came, not the places held for them.
     const goods = page.locator('[data-module="product"][aria-busy="false"] .zel-product__item')
     await expect(goods.first()).toBeVisible()
@@ -101,7 +100,7 @@ test('shows the tab bar on the home page with the cart count', async ({ page, ap
   await expect(page.locator('.tab-bar__item.is-selected .tab-bar__text')).toHaveCSS('color', 'rgb(242, 48, 48)')
 })
 
-test('five fast taps on a web link open one web view', async ({ page, appUrl, api }) => {
+test('five fast taps on a home link open one screen', async ({ page, appUrl, api }) => {
   await api('/__test/set', { body: { appVersion: '1.0.0' } })
   await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
   await page.goto('/')
@@ -117,18 +116,18 @@ test('five fast taps on a web link open one web view', async ({ page, appUrl, ap
     await held
     await route.continue()
   })
-  // All five inside one wait: taps sent one by one can arrive after the web view covers the page, where no
+  // All five inside one wait: taps sent one by one can arrive after the topic list covers the page, where no
   // finger could reach the link.
   await entry.evaluate((el) => {
     for (let i = 0; i < 5; i++) (el as HTMLElement).click()
   })
   await expect.poll(() => configAsks).toBe(1)
   release()
-  const views = page.locator('[data-route="/pagesC/web-view/web-view"]')
-  await expect(views).toHaveCount(1)
-  // The frame gets its address once every tap has been answered and the lock is off again.
-  await expect(views.locator('iframe.web-view__frame')).toHaveAttribute('src', /\/topic/)
-  await expect(views).toHaveCount(1)
+  // "专题活动" opens the topic list, an app page, once.
+  const lists = page.locator('[data-route="/pagesA/topic/topic"]')
+  await expect(lists).toHaveCount(1)
+  await expect(lists.locator('.topics__item').first()).toBeVisible()
+  await expect(lists).toHaveCount(1)
   expect(configAsks).toBe(1)
 })
 

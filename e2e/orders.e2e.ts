@@ -8,6 +8,7 @@ interface Row {
   order_sn: string
   order_status: string
   extension_code: string
+  order_goods: Array<{ goods_name: string }>
 }
 
 async function openAs(page: Page, appUrl: string, token: string, route: string) {
@@ -111,8 +112,6 @@ test.describe('order list', () => {
 
   test('buys a finished order again, and asks what next when some goods stay out', async ({ page, appUrl, login, api, requests }, testInfo) => {
     const token = await login()
-    const warnings: string[] = []
-    page.on('console', (m) => warnings.push(m.text()))
     await openAs(page, appUrl, token, '/pagesB/order/order?tab=3')
     const finished = (await api<{ data: Row[] }>('/api/v4/order/list', { body: { page: 1, size: 10, status: 3, type: 'type' }, headers: { token } })).data
     const plain = finished.find((r) => r.extension_code === '')!
@@ -123,11 +122,14 @@ test.describe('order list', () => {
     await card(page, plain.order_sn).getByRole('button', { name: '再次购买' }).evaluate((b: HTMLElement) => {
       for (let i = 0; i < 5; i++) b.click()
     })
-    // All of it went back into the cart; the cart tab comes with its own screen later.
-    await expect.poll(() => warnings.some((w) => w.includes('cart not opened'))).toBe(true)
+    // All of it went back into the cart, and the cart tab shows it.
+    await expect(page).toHaveURL(/#\/pages\/cart\/cart/)
+    await expect(page.locator('.cart-line__name', { hasText: plain.order_goods[0].goods_name }).first()).toBeVisible()
     expect(calls(await requests(), '/api/v4/order/buyagain')).toHaveLength(1)
-    const cart = await api<{ data: { cart_number: number } }>('/api/v4/cart/number', { headers: { token } })
-    expect(cart.data.cart_number).toBeGreaterThan(0)
+    // A fresh start on the list: only the hash would change otherwise.
+    await page.goto('about:blank')
+    await openAs(page, appUrl, token, '/pagesB/order/order?tab=3')
+    await expect(card(page, plain.order_sn)).toBeVisible()
 
     if (!finished.includes(auction)) {
       await scrollToBottom(page)
@@ -261,6 +263,31 @@ test.describe('order detail', () => {
     await scope.getByRole('button', { name: '立即付款' }).click()
     await expect(screen(page, '/pages/done/done')).toBeVisible()
     await expect(screen(page, '/pages/done/done').getByText('需要支付：')).toBeVisible()
+  })
+
+  test('"晒单评价" on a finished order\'s card and on its detail opens the review list', async ({ page, appUrl, login, api }, testInfo) => {
+    const token = await login()
+    const comments = screen(page, '/pagesB/comment/comment')
+    await openAs(page, appUrl, token, '/pagesB/order/order?tab=3')
+    const finished = cards(page).filter({ has: page.getByRole('button', { name: '晒单评价', exact: true }) }).first()
+    await expect(finished).toContainText('已完成')
+    await tapFiveTimes(page, '晒单评价')
+    await expect(page.getByRole('heading', { name: '订单评论' })).toBeVisible()
+    await expect(comments.getByRole('button', { name: '评价晒单' }).first()).toBeVisible()
+    await page.screenshot({ path: testInfo.outputPath('comment-from-list.png') })
+    // One screen was pushed: back is the order list.
+    await page.goBack()
+    await expect(listScreen(page)).toBeVisible()
+    await expect(comments).toHaveCount(0)
+
+    const labelled = await orderBy(api, token, 3, (r) => r.handler === 3)
+    await page.goto('about:blank')
+    await openAs(page, appUrl, token, detailOf(Number(labelled.order_id)))
+    await tapFiveTimes(page, '晒单评价', detailScreen(page))
+    await expect(page.getByRole('heading', { name: '订单评论' })).toBeVisible()
+    await page.goBack()
+    await expect(detailScreen(page)).toBeVisible()
+    await expect(comments).toHaveCount(0)
   })
 
   test('a failed detail offers "重新加载"', async ({ page, appUrl, login, serverUrl, allowConsoleError }) => {

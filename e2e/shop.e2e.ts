@@ -111,8 +111,10 @@ test.describe('shop street', () => {
 
   test('the logo opens the shop home and a goods picture its goods page', async ({ page, appUrl }) => {
     await open(page, appUrl, '/pagesC/shop/shop')
-    await expectRouteAsked(page, '/pagesC/shop/shopHome/shopHome?ru_id=5', () => card(page, '青禾食品').getByRole('button', { name: '进入青禾食品' }).click())
-    await page.goto('/#/pagesC/shop/shop')
+    await card(page, '青禾食品').getByRole('button', { name: '进入青禾食品' }).click()
+    await expect(page).toHaveURL(/#\/pagesC\/shop\/shopHome\/shopHome\?ru_id=5$/)
+    await expect(page.locator('.zel-shop-sign__name')).toHaveText('青禾食品')
+    await page.goBack()
     await card(page, '青禾食品').locator('.street__goods-item').first().click()
     await expect(page).toHaveURL(/#\/pages\/goodsDetail\/goodsDetail\?id=\d+$/)
     await expect(page.locator('.goods__name')).toBeVisible()

@@ -14,11 +14,13 @@ import { freightRoutes } from './routes/freight.ts'
 import { catalogRoutes } from './routes/catalog.ts'
 import { chatRoutes } from './routes/chat.ts'
 import { collectRoutes } from './routes/collect.ts'
+import { designRoutes } from './routes/designs.ts'
 import { goodsRoutes } from './routes/goods.ts'
 import { historyRoutes } from './routes/history.ts'
 import { mobileRoutes } from './routes/mobile.ts'
 import { pictureRoutes } from './routes/pictures.ts'
 import { regionRoutes } from './routes/region.ts'
+import { scanRoutes } from './routes/scan.ts'
 import { shopRoutes } from './routes/shop.ts'
 import { testRoutes } from './routes/testing.ts'
 import { updateRoutes } from './routes/update.ts'
@@ -118,6 +120,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   regionRoutes(app, state)
   adRoutes(app, state)
   visualRoutes(app, state)
+  designRoutes(app, state)
+  scanRoutes(app, state)
   goodsRoutes(app, state)
   catalogRoutes(app, state)
   brandRoutes(app, state)

@@ -11,6 +11,8 @@ const SIZES: Record<string, [number, number]> = {
   poster: [400, 400],
   tile: [400, 200],
   bonus: [600, 800],
+  topic: [750, 300],
+  street: [750, 320],
   grade: [120, 40],
 }
 const DEFAULT_SIZE: [number, number] = [600, 600]
@@ -32,7 +34,9 @@ const KIND_LABELS: Record<string, string> = {
   poster: '专题',
   tile: '专题',
   bonus: '新人红包',
+  topic: '专题',
   banner: '分类广告',
+  street: '店铺',
   shopcat: '店铺分类',
   grade: '等级',
 }

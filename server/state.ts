@@ -53,6 +53,19 @@ export interface ChatTicket {
   created: number
 }
 
+export interface ScanTicket {
+  /** Where the sign-in was asked from. */
+  url: string
+  /** Unix seconds. */
+  expires: number
+  status: 'new' | 'scanned' | 'approved' | 'cancelled'
+  /** The member who scanned it; 0 before. */
+  user_id: number
+}
+
+/** The flash sale the count-down module is shown: running, not begun, or none. */
+export type SeckillState = 'running' | 'notBegun' | 'none'
+
 export interface RequestRecord {
   method: string
   url: string
@@ -73,6 +86,7 @@ export interface Overrides {
   /** The version answered for every known application id. */
   appVersion?: string
   bonusAd?: string
+  seckill?: SeckillState
 }
 
 export const REQUEST_LOG_SIZE = 200
@@ -141,6 +155,8 @@ export function createState() {
     chatTickets: new Map<string, ChatTicket>(),
     /** sign-on hash for the shop's mobile pages → user_id */
     quvoHashes: new Map<string, number>(),
+    /** sign-in code's sid → ticket */
+    scanTickets: new Map<string, ScanTicket>(),
     /** captcha client id → captcha */
     captchas: new Map<string, Captcha>(),
     /** "<mobile>|<client>" → the one valid SMS code */

@@ -93,7 +93,8 @@ describe('bonuses and coupons to take', () => {
 
   it('lists the coupons still valid; one taken there counts for the goods page too', async () => {
     const list = await rows('/api/v4/coupon/list?page=1&size=20')
-    expect(list.map((c) => c.cou_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    // The goods coupons and the mall's own, then those the shops hand out on their pages.
+    expect(list.map((c) => c.cou_id).slice(0, 9)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 101])
     expect(list.find((c) => c.cou_id === 1)?.cou_is_receive).toBe(0)
     expect((await post('/api/v4/coupon/receive', { cou_id: 1 })).body.data).toEqual({ error: 0, msg: '领取成功' })
     expect((await rows('/api/v4/coupon/list?page=1&size=1'))[0].cou_is_receive).toBe(1)
@@ -101,6 +102,15 @@ describe('bonuses and coupons to take', () => {
     expect((await rows('/api/v4/user/coupon?page=1&size=1&type=0'))[0]).toMatchObject({ cou_id: 1, cou_title: '数码满500减50' })
     // An ended coupon cannot be taken.
     expect((await post('/api/v4/coupon/receive', { cou_id: 9 })).body.data.msg).toBe('优惠券已过期')
+  })
+
+  it("takes a shop's coupon from its page module into the member's coupons, counted down on the take list", async () => {
+    const [shopCoupon] = (await post('/api/v4/visual/coupon', { ru_id: 1, number: 20 })).body.data.filter((c: { cou_id: number }) => c.cou_id >= 101)
+    const before = (await rows('/api/v4/coupon/list?page=1&size=100')).find((c) => c.cou_id === shopCoupon.cou_id)
+    expect(before).toMatchObject({ cou_is_receive: 0, cou_type: 3, store_name: expect.any(String) })
+    expect((await post('/api/v4/coupon/receive', { cou_id: shopCoupon.cou_id })).body.data.error).toBe(0)
+    expect((await rows('/api/v4/coupon/list?page=1&size=100')).find((c) => c.cou_id === shopCoupon.cou_id)?.cou_is_receive).toBe(1)
+    expect((await rows('/api/v4/user/coupon?page=1&size=1&type=0'))[0]).toMatchObject({ cou_id: shopCoupon.cou_id, cou_title: shopCoupon.cou_name })
   })
 })
 

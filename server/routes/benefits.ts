@@ -19,9 +19,14 @@ export function bonusState(kind: BonusKind, bonus: MemberBonus, now = Date.now()
   return kind.use_end_date < now ? 2 : 0
 }
 
+/** Whether a coupon kind can still be taken and used: its last day has not passed. */
+export function couponValid(kind: CouponKind, on = today()): boolean {
+  return kind.end >= on
+}
+
 export function couponState(kind: CouponKind, coupon: MemberCoupon, on = today()): HoldState {
   if (coupon.order_sn !== '') return 1
-  return kind.end < on ? 2 : 0
+  return couponValid(kind, on) ? 0 : 2
 }
 
 /** A member's unused bonuses and coupons, as checkout offers them. */
@@ -65,7 +70,7 @@ function bonusesTaken(state: State, userId: number, typeId: number): number {
 export function takeCoupon(state: State, member: Member, couId: number | null): string | null {
   const kind = couId === null ? undefined : couponKind(state, couId)
   if (!kind) return '优惠券不存在'
-  if (kind.end < today()) return '优惠券已过期'
+  if (!couponValid(kind)) return '优惠券已过期'
   if (kind.left <= 0) return '优惠券已领完'
   if (couponsTaken(state, member.user_id, kind.cou_id) >= kind.cou_user_num) return `每人限领${kind.cou_user_num}张，您已领过了`
   kind.left -= 1
@@ -194,7 +199,7 @@ export function benefitRoutes(app: FastifyInstance, state: State): void {
     if (!p) return failed(1, '参数错误')
     const on = today()
     const rows = state.couponKinds
-      .filter((k) => k.end >= on)
+      .filter((k) => couponValid(k, on))
       .map((k) => ({
         cou_id: k.cou_id,
         cou_name: k.cou_name,

@@ -32,6 +32,18 @@ describe('goods coupons', () => {
     expect((await take(4)).body.data).toEqual({ error: 1, msg: '优惠券已领完' })
   })
 
+  it('is one coupon wherever it is listed: taken on the goods page, taken on its shop home too', async () => {
+    const shopCoupons = async () =>
+      (await call(app, { method: 'POST', url: '/api/v4/visual/coupon', headers: { token }, payload: { ru_id: 1, number: 20 } })).body.data
+    const before = (await shopCoupons()).find((c: { cou_id: number }) => c.cou_id === 5)
+    expect(before).toMatchObject({ cou_is_receive: 0, enable_ling: 0 })
+    expect((await take(5)).body.data.error).toBe(0)
+    expect((await shopCoupons()).find((c: { cou_id: number }) => c.cou_id === 5)).toMatchObject({ cou_is_receive: 1 })
+    // The limit of 2 holds across both lists.
+    expect((await take(5)).body.data.error).toBe(0)
+    expect((await take(5)).body.data.error).toBe(1)
+  })
+
   it('refuses a guest with code 12', async () => {
     const res = await take(1, { 'x-client-hash': 'guest' })
     expect(res.body).toEqual({ status: 'failed', errors: { code: 12, message: '请先登录' } })

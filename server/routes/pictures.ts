@@ -50,6 +50,10 @@ function label(state: State, kind: string, id: string): string {
         return state.members.find((m) => m.user_id === n)?.nick_name
       case 'ad':
         return state.splash.find((a) => a.ad_id === n)?.ad_name
+      case 'topic':
+        return state.topics.find((t) => t.topic_id === n)?.title
+      case 'street':
+        return state.shops.find((s) => s.ru_id === n)?.shop_name
       case 'article':
         return state.articles.find((a) => a.article_id === n)?.title
       case 'slide':

@@ -82,7 +82,7 @@ export function shopRoutes(app: FastifyInstance, state: State): void {
           user_id: s.ru_id,
           rz_shopName: s.shop_name,
           logo_thumb: s.shop_logo,
-          street_thumb: `/img/banner/shop-${s.ru_id}.svg`,
+          street_thumb: s.street_thumb,
           count_gaze: followersOf(state, s),
           is_collect_shop: follows(state, req, s.ru_id) ? 1 : 0,
           total: goods.length,

@@ -35,7 +35,9 @@ describe('mall home modules', () => {
     const { body } = await home()
     expect(body.status).toBe('success')
     const list: { module: string; data: { list?: unknown[] } }[] = body.data
-    expect(new Set(list.map((m) => m.module))).toEqual(new Set(['search', 'slide', 'nav', 'title', 'line', 'blank', 'jigsaw', 'product', 'count-down']))
+    expect(new Set(list.map((m) => m.module))).toEqual(
+      new Set(['search', 'slide', 'nav', 'title', 'announcement', 'line', 'blank', 'jigsaw', 'product', 'coupon', 'count-down', 'store']),
+    )
     expect(list.find((m) => m.module === 'nav')!.data.list).toHaveLength(10)
 
     const products = list.filter((m) => m.module === 'product').map((m) => m.data as ProductSettings)

@@ -55,7 +55,15 @@ function readFilter(value: unknown): number | undefined | null {
 }
 
 export function visualRoutes(app: FastifyInstance, state: State): void {
-  app.get('/api/v4/visual/default', async () => done(state.overrides.home ?? state.home))
+  // With `ru_id` and `type` "store", a shop's own home; otherwise the mall home.
+  app.get('/api/v4/visual/default', async (req) => {
+    const query = asRecord(req.query)
+    if (query.type === 'store') {
+      const ruId = toPositive(query.ru_id)
+      return done((ruId !== null && state.shopHomes.get(ruId)) || [])
+    }
+    return done(state.overrides.home ?? state.home)
+  })
 
   // Lists answer an empty list for nothing valid; the module then stays empty.
   app.post('/api/v4/visual/checked', async (req) => {

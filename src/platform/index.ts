@@ -4,6 +4,7 @@ import { runtime, type RuntimeService } from './runtime'
 import { location, type LocationService } from './location'
 import { share, type ShareService } from './share'
 import { clipboard, type ClipboardService } from './clipboard'
+import { scanner, type ScannerService } from './scanner'
 import { keyboard, type KeyboardService } from './keyboard'
 import { setSystemInfo, system, type SystemInfo, type SystemService } from './system'
 import { dialogs, type DialogService } from './dialogs'
@@ -28,6 +29,7 @@ export interface Platform {
   location: LocationService
   share: ShareService
   clipboard: ClipboardService
+  scanner: ScannerService
   keyboard: KeyboardService
   pictures: PictureService
   appUpdate: AppUpdateService
@@ -46,6 +48,7 @@ export const platform: Platform = {
   location,
   share,
   clipboard,
+  scanner,
   keyboard,
   pictures,
   appUpdate,

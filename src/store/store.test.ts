@@ -354,3 +354,46 @@ async function lastRequestBody(): Promise<unknown> {
   const adds = body.data.filter((r) => r.url.startsWith('/api/v4/cart/add'))
   return adds[adds.length - 1]?.body
 }
+
+describe('shop home actions', () => {
+  it('setHome fills the mall home and a shop home into their own lists', async () => {
+    const store = await freshStore()
+    expect(await store.dispatch('setHome')).toBe(true)
+    expect(await store.dispatch('setHome', { ru_id: 2, type: 'store' })).toBe(true)
+    expect(store.state.shop.homeModules.map((m) => m.module)).toContain('store')
+    expect(store.state.shop.modules.map((m) => m.module)).toContain('coupon')
+    expect(store.state.shop.modules).not.toEqual(store.state.shop.homeModules)
+  })
+
+  it('setHome keeps only the latest shop request', async () => {
+    const store = await freshStore()
+    const [first, second] = await Promise.all([
+      store.dispatch('setHome', { ru_id: 2, type: 'store' }),
+      store.dispatch('setHome', { ru_id: 3, type: 'store' }),
+    ])
+    expect([first, second]).toEqual([false, true])
+    const direct = await fetch(`${origin}/api/v4/visual/default?ru_id=3&type=store`).then((r) => r.json())
+    expect(store.state.shop.modules).toEqual(direct.data)
+  })
+
+  it('stVisualAddcollect sends the shown state once, turns shopInfo over and reports the change', async () => {
+    await login()
+    const store = await freshStore()
+    await store.dispatch('setVisualStorein', { ru_id: 2 })
+    expect(store.state.shop.shopInfo).toMatchObject({ ru_id: 2, count_gaze: 0 })
+    const taps = await Promise.all([1, 2, 3].map(() => store.dispatch('stVisualAddcollect', { ru_id: 2 })))
+    expect(taps.filter((t) => t.done)).toHaveLength(1)
+    expect(store.state.shop.shopInfo.count_gaze).toBe(1)
+    expect(store.state.user.shopCollectStatue).toEqual([{ id: 2, status: 1 }])
+    await store.dispatch('stVisualAddcollect', { ru_id: 2 })
+    expect(store.state.shop.shopInfo.count_gaze).toBe(0)
+    expect(store.state.user.shopCollectStatue).toEqual([{ id: 2, status: 0 }])
+  })
+
+  it('stVisualAddcollect for a guest changes nothing and says the member is logged out', async () => {
+    const store = await freshStore()
+    await store.dispatch('setVisualStorein', { ru_id: 2 })
+    expect(await store.dispatch('stVisualAddcollect', { ru_id: 2 })).toMatchObject({ done: false, loggedOut: true })
+    expect(store.state.shop.shopInfo.count_gaze).toBe(0)
+  })
+})

@@ -71,8 +71,21 @@ export function typedStore(raw: Store<RootState>): TypedStore {
   }
 }
 
-/** The app's store, typed. */
-export const appStoreTyped = typedStore(appStore)
+/**
+ * The app's store, typed. It reads the store when used, not when this file runs: a module the store
+ * imports (the home's early requests reach the link dispatcher) may bring this file in before the store
+ * itself is made.
+ */
+export const appStoreTyped: TypedStore = {
+  get state() {
+    return appStore.state
+  },
+  dispatch: (name, ...payload) => appStore.dispatch(name, ...payload),
+  commit: (name, value) => appStore.commit(name, value),
+  get raw() {
+    return appStore
+  },
+}
 
 export function useAppStore(): TypedStore {
   return appStoreTyped

@@ -6,6 +6,16 @@ export interface PageModule {
   data: Record<string, unknown>
 }
 
+/** The shop sign's and the shop menu's shop record. */
+export interface VisualShopInfo {
+  ru_id?: number | string
+  rz_shopName?: string
+  logo_thumb?: string
+  street_thumb?: string
+  /** 1 while the member follows the shop. */
+  count_gaze?: number | string
+}
+
 /** The shop record; fields may be missing from a malformed answer. */
 export interface ShopDetail {
   ru_id?: number | string
@@ -68,7 +78,11 @@ export interface ShopGoodsQuery {
 }
 
 export const apiShop = {
-  getHomeInfo: () => apiRequest<PageModule[]>({ url: '/api/v4/visual/default' }),
+  /** The mall home's modules, or a shop's own with {ru_id, type: "store"}. */
+  getHomeInfo: (data?: { ru_id: number | string; type: 'store' }) =>
+    apiRequest<PageModule[]>({ url: '/api/v4/visual/default', data }),
+  getVisualStorein: (data: { ru_id: number | string }) =>
+    apiRequest<VisualShopInfo>({ url: '/api/v4/visual/storein', method: 'POST', data }),
   getShopDetail: (data: { ru_id: number | string }) => apiRequest<ShopDetail>({ url: '/api/v4/shop/detail', data }),
   getShopCatList: () => apiRequest<Record<string, unknown>[]>({ url: '/api/v4/shop/catlist' }),
   getShopList: (data: ShopListQuery) => apiRequest<Record<string, unknown>[]>({ url: '/api/v4/shop/list', method: 'POST', data: { ...data } }),

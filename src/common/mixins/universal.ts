@@ -7,19 +7,15 @@ import { navigateTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/dialogs'
 import { platform } from '@/platform'
 import type { ModuleSettings } from '@/components/visualization/settings'
+import { getText, type TextSpec } from '@/components/visualization/getText'
 import type { ShareScene } from '@/platform/share'
 import wxIcon from '@/static/sharemenu/wx.svg'
 import pyqIcon from '@/static/sharemenu/pyq.svg'
 import copyIcon from '@/static/sharemenu/copy.svg'
 import moreIcon from '@/static/sharemenu/more.svg'
 
-export interface TextSpec {
-  dataNext: string
-  attrName: string
-  defaultValue: string
-  listIndex?: number
-}
-
+// The page-builder texts live with the module settings, so the home's modules read them without this mixin.
+export { getText, type TextSpec }
 
 export interface ShareData {
   href?: string
@@ -37,16 +33,6 @@ export const SHARE_MENU = [
 
 const SCENES: ShareScene[] = ['WXSceneSession', 'WXSceneTimeline']
 
-/** A page-builder text: the default for "", "undefined" or 0; nothing for a missing field. */
-export function getText(settings: ModuleSettings | undefined, spec: TextSpec): unknown {
-  const source =
-    spec.listIndex === undefined
-      ? (settings?.[spec.dataNext] as Record<string, unknown> | undefined)
-      : settings?.list?.[spec.listIndex]
-  if (!source || !(spec.attrName in source)) return undefined
-  const value = source[spec.attrName]
-  return value == '' || value === 'undefined' ? spec.defaultValue : value
-}
 
 export async function onChat(goods_id: number | string, shop_id?: number | string): Promise<void> {
   if (!isLogin()) {

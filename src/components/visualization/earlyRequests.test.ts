@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ apiRequest: vi.fn() }))
-vi.mock('@/api/http', () => http)
+vi.mock('@/api/http', () => ({ ...http, $http: {} }))
 
 import type { PageModule } from '@/api/modules/shop'
 import { askForCreatedProducts, takeProducts } from './earlyRequests'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const http = vi.hoisted(() => ({ apiRequest: vi.fn() }))
-vi.mock('@/api/http', () => http)
+vi.mock('@/api/http', () => ({ ...http, $http: {} }))
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
 

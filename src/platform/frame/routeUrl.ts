@@ -8,8 +8,8 @@ export interface RouteAddress {
   query: PageQuery
 }
 
-/** Query keys that carry secrets (a chat token, an SMS code): kept in memory, never in the address bar. */
-export const SECRET_KEYS: readonly string[] = ['token', 'code']
+/** Query keys that carry secrets (a chat token, an SMS code, a sign-in code's ticket): kept in memory, never in the address bar. */
+export const SECRET_KEYS: readonly string[] = ['token', 'code', 'sid']
 
 /** Decodes once; a value that is not valid percent-encoding (a lone "%") stays as written. */
 export function decodeValue(raw: string): string {

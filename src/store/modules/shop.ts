@@ -1,14 +1,14 @@
 import type { Module } from 'vuex'
 import { apiShop } from '@/api/modules/shop'
-import type { PageModule, ShopDetail } from '@/api/modules/shop'
+import type { PageModule, ShopDetail, VisualShopInfo } from '@/api/modules/shop'
 import type { ApiResponse } from '@/api/types'
 import { isRecord } from '@/common/loose'
 import { askForCreatedProducts } from '@/components/visualization/earlyRequests'
 import { startHeroPicture } from '@/components/visualization/heroPicture'
-import { GET_HOME_INFO, SHOP_CAT_LIST, SHOP_DETAIL, SHOP_GOODS_LIST, SHOP_LIST } from '../mutation-types'
+import { GET_HOME_INFO, SET_VISUAL_STOREIN, SHOP_CAT_LIST, SHOP_DETAIL, SHOP_GOODS_LIST, SHOP_LIST, ST_VISUAL_ADDCOLLECT } from '../mutation-types'
 import { lazyActions } from '../lazyActions'
 import { mergePage } from '../paging'
-import type { actions as streetActions, ShopListPage } from '../actions/shop'
+import type { actions as laterActions, ShopListPage } from '../actions/shop'
 import type { Ctx, Rec } from '../types'
 import type { RootState } from '../index'
 
@@ -21,7 +21,8 @@ export interface ShopState {
   shopList: Rec[]
   shopDetail: ShopDetail
   shopGoodsList: Rec[]
-  shopInfo: Rec
+  /** The shop sign's and menu's record of the shop home last shown; each home draws only its own shop's. */
+  shopInfo: VisualShopInfo
 }
 
 function state(): ShopState {
@@ -38,6 +39,15 @@ function state(): ShopState {
 
 type C = Ctx<ShopState>
 
+export interface HomeInfo {
+  list: PageModule[]
+  /** The mall home's list, or a shop home's. */
+  shop: boolean
+}
+
+// Shop homes share one list: only the answer to the latest request may fill it.
+let shopHomeAsked = 0
+
 // The mall home's list, asked for before the app mounts; the first `setHome` takes it.
 let earlyHome: Promise<ApiResponse<PageModule[]>> | null = null
 
@@ -50,10 +60,20 @@ let shopAsked = 0
 
 const actions = {
   /**
-   * Fills the mall home's module list and answers whether a list came; a failed answer leaves the list
-   * as it is. The goods of the product modules the new list creates are asked for before it is drawn.
+   * Fills the mall home's module list, or with {ru_id, type: "store"} the shop home's; a failed
+   * answer leaves the list as it is. The goods of the product modules the new list creates are asked
+   * for before the list is drawn. Answers whether this request's list came (a shop's request that a
+   * newer one overtook answers false too).
    */
-  async setHome({ commit, state }: C): Promise<boolean> {
+  async setHome({ commit, state }: C, payload?: { ru_id: number | string; type: 'store' }): Promise<boolean> {
+    if (payload) {
+      const mine = ++shopHomeAsked
+      const res = await apiShop.getHomeInfo({ ru_id: payload.ru_id, type: 'store' })
+      if (mine !== shopHomeAsked || res.status !== 'success' || !Array.isArray(res.data)) return false
+      askForCreatedProducts(state.modules, res.data, payload.ru_id)
+      commit(GET_HOME_INFO, { list: res.data, shop: true })
+      return true
+    }
     const asked = earlyHome ?? apiShop.getHomeInfo()
     earlyHome = null
     const res = await asked
@@ -61,7 +81,7 @@ const actions = {
     askForCreatedProducts(state.homeModules, res.data, 0)
     // Only a first draw waits for its first picture; pictures already shown stay.
     if (state.homeModules.length === 0) startHeroPicture(res.data)
-    commit(GET_HOME_INFO, res.data)
+    commit(GET_HOME_INFO, { list: res.data, shop: false })
     return true
   },
 
@@ -78,8 +98,15 @@ const actions = {
 export const shop: Module<ShopState, RootState> = {
   state,
   mutations: {
-    [GET_HOME_INFO](s, list: PageModule[]) {
-      s.homeModules = list
+    [GET_HOME_INFO](s, info: HomeInfo) {
+      if (info.shop) s.modules = info.list
+      else s.homeModules = info.list
+    },
+    [SET_VISUAL_STOREIN](s, record: VisualShopInfo) {
+      s.shopInfo = record
+    },
+    [ST_VISUAL_ADDCOLLECT](s, change: { ru_id: number | string; count_gaze: 0 | 1 }) {
+      if (String(s.shopInfo.ru_id) === String(change.ru_id)) s.shopInfo = { ...s.shopInfo, count_gaze: change.count_gaze }
     },
     [SHOP_DETAIL](s, record: ShopDetail) {
       s.shopDetail = record
@@ -94,11 +121,17 @@ export const shop: Module<ShopState, RootState> = {
       s.shopGoodsList = mergePage(s.shopGoodsList, rows, page)
     },
   },
-  // The shop street's and the shop goods' actions load with those screens.
+  // The shop street's, the shop goods' and the shop home's sign and menu actions load with those screens.
   actions: {
     ...actions,
-    ...lazyActions(() => import('../actions/shop'), { setShopCatList: true, setShopList: true, setShopGoodsList: true }),
+    ...lazyActions(() => import('../actions/shop'), {
+      setShopCatList: true,
+      setShopList: true,
+      setShopGoodsList: true,
+      setVisualStorein: true,
+      stVisualAddcollect: true,
+    }),
   },
 }
 
-export type ShopActions = typeof actions & typeof streetActions
+export type ShopActions = typeof actions & typeof laterActions
