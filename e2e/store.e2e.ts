@@ -19,13 +19,14 @@ const tomorrow = (page: Page) =>
   })
 
 /** Places the pick-up order on checkout: the store stands where the address would, no shipping rows. */
-async function placeAtCheckout(page: Page, storeName: string, tel: string) {
+async function placeAtCheckout(page: Page, storeName: string, tel: string, shot?: string) {
   const checkout = page.locator('[data-route="/pages/checkout/checkout"]')
   const block = checkout.getByRole('region', { name: '自提门店' })
   await expect(block).toContainText(storeName)
   await expect(block).toContainText(`服务电话: ${tel}`)
   await expect(checkout.locator('.checkout__address')).toHaveCount(0)
   await expect(checkout.getByRole('button', { name: /配送方式/ })).toHaveCount(0)
+  if (shot) await page.screenshot({ path: shot, fullPage: true })
   await checkout.getByRole('button', { name: '立即付款' }).click()
   await expect(page.locator('[data-route="/pages/done/done"]')).toBeVisible()
   await expect(checkout).toHaveCount(0)
@@ -60,7 +61,7 @@ test.describe('pick-up store choice', () => {
     await page.locator(STORE).getByLabel('到店时间：').fill(day)
     await mobileField(page).fill('13912345678')
     await page.locator(STORE).getByRole('button', { name: '马上自提' }).click()
-    await placeAtCheckout(page, '石牌桥自提点', '020-38805678')
+    await placeAtCheckout(page, '石牌桥自提点', '020-38805678', testInfo.outputPath('checkout-pickup.png'))
 
     const [added] = sent(await requests(), '/api/v4/cart/offline/add')
     const record = await api<{ data: { attr: { attr_key: { goods_attr_id: number }[] }[] } }>('/api/v4/goods/show?goods_id=1')
@@ -72,7 +73,7 @@ test.describe('pick-up store choice', () => {
     expect(order.body).toMatchObject({ flow_type: 12, store_id: 2 })
   })
 
-  test('from the cart with two pick-up lines: a first store without the stock is not chosen, another is, and the order is placed', async ({ page, appUrl, api, login, requests }) => {
+  test('from the cart with two pick-up lines: a first store without the stock is not chosen, another is, and the order is placed', async ({ page, appUrl, api, login, requests }, testInfo) => {
     const token = await login()
     // A cable beside the seeded charger: the mall's two ticked pick-up lines.
     await api('/api/v4/cart/add', { body: { goods_id: 63, num: 1, spec: [], rec_type: 0 }, headers: { token } })
@@ -84,6 +85,7 @@ test.describe('pick-up store choice', () => {
     await expect(stores(page)).toHaveCount(2)
     await expect(storeRow(page, '天河城自提点')).toHaveAttribute('aria-disabled', 'true')
     await expect(stores(page).and(page.locator('[aria-checked="true"]'))).toHaveCount(0)
+    await page.screenshot({ path: testInfo.outputPath('store-cart.png') })
     // Marked unavailable (aria-disabled), yet a tap still answers why.
     await storeRow(page, '天河城自提点').click({ force: true })
     await expect(toast(page, '库存不足，不可提交')).toBeVisible()
@@ -115,6 +117,8 @@ test.describe('pick-up store choice', () => {
 
     await page.locator(STORE).getByRole('button', { name: /地区选择/ }).click()
     const popup = page.getByRole('dialog', { name: '配送地区' })
+    await expect(popup).toBeVisible()
+    expect(await violations(page)).toEqual([])
     await popup.getByRole('button', { name: /^区\/县/ }).click()
     const picker = page.locator('.list-picker')
     await picker.locator('.van-picker-column__item', { hasText: '越秀区' }).click()
@@ -142,6 +146,7 @@ test.describe('pick-up store choice', () => {
     await expect(retry).toBeVisible()
     await expect(page.locator(STORE).getByText('门店加载失败')).toBeVisible()
     await page.screenshot({ path: testInfo.outputPath('store-failed.png') })
+    expect(await violations(page)).toEqual([])
     broken = false
     await retry.click()
     await expect(stores(page)).toHaveCount(2)
