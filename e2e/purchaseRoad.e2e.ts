@@ -111,4 +111,11 @@ test('from a first launch to a paid order', async ({ page }, testInfo: TestInfo)
   await expect(detail.getByText('已付总额：')).toBeVisible()
   await expect(detail).toContainText('天河路385号1201室')
   await shot('order-detail')
+
+  // Back on the list, the only screen under the detail, its quick navigation leads on to the mall.
+  await page.goBack()
+  await expect(list).toBeVisible()
+  await list.getByRole('button', { name: '快速导航' }).click()
+  await list.getByRole('button', { name: '首页' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })

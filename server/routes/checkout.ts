@@ -15,6 +15,7 @@ import { REC_BUY_NOW, REC_ORDINARY } from './cart.ts'
 import { REC_PICKUP } from './pickup.ts'
 import { heldAt, type PickupStore } from '../fixtures/stores.ts'
 import { freshChoice, membershipCardInfo, offersFor, priceCheckout, type CheckoutChoice } from './checkoutPricing.ts'
+import { shopDay } from '../shopTime.ts'
 
 export const CHECKOUT_KINDS = [REC_ORDINARY, REC_BUY_NOW, REC_PICKUP]
 
@@ -304,7 +305,7 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
   const first = ordered[0].goods.user_id
   const order: Order = {
     order_id: orderId,
-    order_sn: `${new Date(now * 1000).toISOString().slice(0, 10).replace(/-/g, '')}${randomInt(100000, 999999)}${orderId}`,
+    order_sn: `${shopDay(now)}${randomInt(100000, 999999)}${orderId}`,
     user_id: m.user_id,
     shop_id: first,
     shop_name: state.shops.find((s) => s.ru_id === first)?.shop_name ?? '',

@@ -96,11 +96,6 @@ describe('the order detail', () => {
     [1, '取消订单', 'setOrderHandler', null],
     [2, '确认收货', 'setReceivedOrder', null],
     [3, '晒单评价', null, '/pagesB/comment/comment'],
-    [4, '已完成', null, null],
-    [5, '付款', null, null],
-    [6, '已确认', null, null],
-    [7, '已取消', null, null],
-    [8, '无效订单', null, null],
   ])('handler %i: a burst of taps on "%s" does its one thing once', async (handler, label, action, url) => {
     record = { ...record, handler, pay_status: 2, total_amount: 0 }
     let arrive = () => {}
@@ -114,5 +109,17 @@ describe('the order detail', () => {
     const sent = store.dispatch.mock.calls.slice(before).map(([n]) => n).filter((n) => n !== 'setOrderDetail')
     expect(sent).toEqual(action ? [action] : [])
     expect(vi.mocked(navigateTo).mock.calls).toEqual(url ? [[{ url }]] : [])
+  })
+  it.each([
+    [4, '已完成'],
+    [5, '付款'],
+    [6, '已确认'],
+    [7, '已取消'],
+    [8, '无效订单'],
+  ])('handler %i: "%s" is shown as the state, not as a button', async (handler, label) => {
+    record = { ...record, handler, pay_status: 2, total_amount: 0 }
+    const w = await open()
+    expect(w.findAll('.od-bar__button').map((b) => b.text())).not.toContain(label)
+    expect(w.find('.od-bar__state').text()).toBe(label)
   })
 })
