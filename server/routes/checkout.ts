@@ -17,7 +17,7 @@ import { heldAt, type PickupStore } from '../fixtures/stores.ts'
 import { COUPON_TYPE_NAMES } from '../fixtures/benefits.ts'
 import { couponGoodsName, spendBenefits } from './benefits.ts'
 import { freshChoice, lineAmount, linesAmount, membershipCardInfo, offersFor, priceCheckout, type CheckoutChoice } from './checkoutPricing.ts'
-import { chargeCard } from './funds.ts'
+import { chargeCard, spendBalance } from './funds.ts'
 import { shopDate, shopDay } from '../shopTime.ts'
 
 export const CHECKOUT_KINDS = [REC_ORDINARY, REC_BUY_NOW, REC_PICKUP]
@@ -277,8 +277,6 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
   }
   if (fromBalance > m.user_money) return { refusal: '余额不足' }
 
-  m.user_money = yuan(m.user_money - fromBalance)
-  m.user_money_formated = formatPrice(m.user_money)
   m.pay_points -= spends.points
   const paidBefore = yuan(spends.surplus + spends.cardMoney)
   const total = yuan(priced.due + paidBefore)
@@ -287,6 +285,7 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
   const orderId = state.nextOrderId++
   const now = Math.floor(Date.now() / 1000)
   const orderSn = `${shopDay(now)}${randomInt(100000, 999999)}${orderId}`
+  spendBalance(state, m, fromBalance, orderSn)
   spendBenefits({ bonus: spends.bonus, coupon: spends.coupon, took: spends.couponTook }, orderSn, now)
   if (spends.card) chargeCard(state, spends.card, spends.cardMoney, orderSn)
   const orderLines: OrderLine[] = ordered.map((l) => ({
@@ -360,6 +359,7 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
     integral_money: spends.pointsMoney,
     discount: 0,
     surplus: 0,
+    balance_paid: fromBalance,
   }
   state.orders.push(order)
   const placed = new Set(ordered.map((l) => l.line.rec_id))

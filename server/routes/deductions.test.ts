@@ -215,6 +215,21 @@ describe('an order with deductions', () => {
     expect((await get(`/api/v4/valuecard/detail?vid=${id.discountCard}`)).card_money).toBe('300.00')
   })
 
+  it('keeps an account record of the balance an order took, and gives balance and points back on a cancel', async () => {
+    const before = { money: demo().user_money, points: demo().pay_points }
+    const sn = await submit(order(await demoCart(), { use_integral: 1, is_surplus: 1, surplus: 20, pay_pwd: DEMO_PAY_PASSWORD }))
+    const placed = app.mallState.orders.find((o) => o.order_sn === sn)!
+    expect(placed.state).toBe('unpaid')
+    const detail = async () => (await get('/api/v4/account/detail?page=1&size=2')).map((r: any) => [r.amount, r.change_desc])
+    expect((await detail())[0]).toEqual(['-20.00', `余额支付订单（${sn}）`])
+    expect(demo().pay_points).toBe(before.points - placed.integral)
+
+    expect(await post('/api/v4/order/cancel', { order_id: placed.order_id })).toBe(1)
+    expect(demo().user_money).toBeCloseTo(before.money)
+    expect(demo().pay_points).toBe(before.points)
+    expect(await detail()).toEqual([['+20.00', `订单取消退回（${sn}）`], ['-20.00', `余额支付订单（${sn}）`]])
+  })
+
   it.each([
     ['an unusable coupon', (id: Ids) => ({ uc_id: id.member300 }), '未满300元，不能使用该优惠券'],
     ['an unknown bonus', () => ({ bonus_id: 999 }), '该红包不可用'],

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { action, done, failed, notLoggedIn, refuse } from '../envelope.ts'
 import { PAYMENT_METHODS, type FundsApplication, type FundsValueCard } from '../fixtures/funds.ts'
-import type { Member } from '../fixtures/types.ts'
+import type { Member, Order } from '../fixtures/types.ts'
 import { asRecord, toCount } from '../input.ts'
 import { formatPrice, yuan } from '../money.ts'
 import { verifyPassword } from '../passwords.ts'
@@ -39,6 +39,26 @@ function setBalance(member: Member, user_money: number, frozen_money = member.fr
 
 function recordChange(state: State, member: Member, amount: number, change_desc: string) {
   state.funds.changes.push({ log_id: state.funds.nextId++, user_id: member.user_id, change_time: now(), change_desc, amount, balance: member.user_money })
+}
+
+/** An order paid partly or wholly from the balance: the account record names the order. */
+export function spendBalance(state: State, member: Member, amount: number, orderSn: string): void {
+  if (amount <= 0) return
+  setBalance(member, member.user_money - amount)
+  recordChange(state, member, -amount, `余额支付订单（${orderSn}）`)
+}
+
+/** A cancelled order gives back what it took of the balance and the points, once. */
+export function refundOrder(state: State, order: Order): void {
+  const member = state.members.find((m) => m.user_id === order.user_id)
+  if (!member) return
+  const balance = order.balance_paid ?? 0
+  if (balance > 0) {
+    setBalance(member, member.user_money + balance)
+    recordChange(state, member, balance, `订单取消退回（${order.order_sn}）`)
+    order.balance_paid = 0
+  }
+  if (order.integral > 0) member.pay_points += order.integral
 }
 
 /** Pays a recharge once: the balance rises and both records show it. Null when done, else the refusal. */
