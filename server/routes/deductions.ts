@@ -7,8 +7,9 @@ import type { Member } from '../fixtures/types.ts'
 import { asRecord, idOf, isBlank, toCount, toNumber } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
-import { CHECKOUT_KINDS, defaultShippingSum, linesAmount, linesOf } from './checkout.ts'
+import { CHECKOUT_KINDS, defaultShippingSum, linesOf } from './checkout.ts'
 import { priceCheckout, type CheckoutChoice } from './checkoutPricing.ts'
+import { REC_PICKUP } from './pickup.ts'
 
 type Change = (body: Record<string, unknown>, choice: CheckoutChoice, state: State, m: Member) => CheckoutChoice | null
 
@@ -19,7 +20,7 @@ function answer(state: State, m: Member, body: Record<string, unknown>, change: 
   if (!next) return refuse('参数错误')
   const lines = linesOf(state, m, next.kind)
   if (lines.length === 0) return refuse('请重新进入结算页')
-  const priced = priceCheckout(state, m, linesAmount(lines), lines.length, next)
+  const priced = priceCheckout(state, m, lines, next)
   if ('refusal' in priced) return refuse(priced.refusal)
   state.checkoutChoices.set(m.user_id, next)
   return done(priced.total)
@@ -44,7 +45,7 @@ const CHANGES: Record<string, Change> = {
     if (surplus === null || surplus < 0 || fee === null || fee < 0) return null
     // The sum shipping can come to: the dearest method of each shop, never more.
     const lines = linesOf(state, m, c.kind)
-    const cap = defaultShippingSum(state, m, lines, 'dearest')
+    const cap = c.kind === REC_PICKUP ? 0 : defaultShippingSum(state, m, lines, 'dearest')
     return { ...c, surplus, shipping_fee: Math.min(fee, cap) }
   },
   changeint: (body, c) => {

@@ -107,6 +107,7 @@ export const shopping: Module<ShoppingState, RootState> = {
       setShipping: true,
       setCheckoutSubmit: true,
       setCheckoutTotal: true,
+      setStoresCart: true,
     },
   }),
 }
