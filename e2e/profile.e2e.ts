@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test } from './fixtures'
+import { CONSENT, expect, seedStorage, test } from './fixtures'
 import { PNG, pickFiles } from './pictures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 
 async function openProfile(page: Page, appUrl: string, token: string) {
   await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test, type ApiInit } from './fixtures'
+import { CONSENT, expect, seedStorage, test, type ApiInit } from './fixtures'
 import { PNG, pickFiles } from './pictures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 
 type Api = <T = unknown>(path: string, init?: ApiInit) => Promise<T>
 
@@ -18,7 +16,6 @@ async function openRealname(page: Page, appUrl: string, token: string, route = '
 }
 
 const entry = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true })
-
 
 async function pick(page: Page, box: string) {
   await pickFiles(page, page.getByRole('button', { name: box }), { name: 'card.png', mimeType: 'image/png', buffer: PNG })
