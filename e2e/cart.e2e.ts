@@ -182,6 +182,20 @@ test.describe('cart', () => {
     await expect(page.locator('.tab-bar__badge')).toHaveText('12')
   })
 
+  test('drawing a line below its least quantity sends no quantity nobody chose', async ({ page, appUrl, login, api, requests }) => {
+    const token = await login()
+    await api('/__test/emptycart', { body: { username: 'demo' } })
+    // Goods 5 is sold from 2 pieces; the cart holds 1 of it.
+    await api('/api/v4/cart/add', { body: { goods_id: 5, num: 1, spec: [], rec_type: 0 }, headers: { token } })
+    await openCart(page, appUrl, token)
+    const box = page.locator('.cart-line').first().locator('input')
+    await expect(box).toHaveValue('1')
+    // Vant's number box corrects a value as it is drawn; give it the time it would take.
+    await page.waitForTimeout(1000)
+    expect((await requests()).filter((r) => r.path === '/api/v4/cart/update')).toEqual([])
+    await expect(box).toHaveValue('1')
+  })
+
   test('the empty cart shows its text, "猜你喜欢", and no head or bar', async ({ page, appUrl }, testInfo) => {
     await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false })
     await page.goto(`/#${CART}`)

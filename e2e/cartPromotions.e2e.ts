@@ -127,11 +127,7 @@ test.describe('cart promotions', () => {
     await expect(page.locator('.cart__region')).toHaveText(names.slice(0, 3).join(' '))
   })
 
-  test('"门店自提" answers "请勾选门店商品" without a ticked pick-up line, and with one opens the pick-up route', async ({ page, appUrl, login }) => {
-    const warnings: string[] = []
-    page.on('console', (m) => {
-      if (m.type() === 'warning') warnings.push(m.text())
-    })
+  test('"门店自提" answers "请勾选门店商品" without a ticked pick-up line, and with one opens the pick-up store choice', async ({ page, appUrl, login }) => {
     await openCart(page, appUrl, await login())
     const mall = shop(page, 'Tolvane自营')
     const charger = line(page, '65W氮化镓充电器')
@@ -143,9 +139,9 @@ test.describe('cart promotions', () => {
     await charger.getByRole('checkbox').click()
     await expect(page.locator('.cart-bar__spin')).toHaveCount(0)
     await mall.getByRole('button', { name: '门店自提' }).click()
-    // The pick-up store choice is another screen, not there yet: the route asked for is what counts.
     // The charger is the mall's one pick-up line, seeded as line 6.
-    await expect.poll(() => warnings.find((w) => w.includes('/pagesC/store/store?rec_id='))).toContain('/pagesC/store/store?rec_id=6')
+    await expect(page.locator('[data-route="/pagesC/store/store"]')).toBeVisible()
+    await expect.poll(() => new URL(page.url()).hash).toContain('/pagesC/store/store?rec_id=6')
   })
 
   test('a guest\'s "门店自提" asks for a login', async ({ page, appUrl }) => {

@@ -33,6 +33,28 @@ export async function pickRegion(page: Page): Promise<void> {
 /** The visible screen of `route` (the app keeps earlier screens of the stack hidden). */
 export const screen = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`)
 
+interface RegionRow {
+  id: number
+  name: string
+}
+
+/** The stored region for four names, with the ids the stand-in gives them. */
+export async function regionOf(api: <T>(path: string) => Promise<T>, names: string[]) {
+  let parent = 1
+  const levels = ['province', 'city', 'district', 'street'] as const
+  const region: Record<string, unknown> = {}
+  for (const [i, name] of names.entries()) {
+    const rows = (await api<{ data: RegionRow[] }>(`/api/v4/region/list?region=${parent}&level=${i + 1}`)).data
+    const row = rows.find((r) => r.name === name)
+    if (!row) throw new Error(`no region ${name}`)
+    region[levels[i]] = { id: row.id, name: row.name }
+    parent = row.id
+  }
+  for (const level of levels.slice(names.length)) region[level] = { id: '', name: '请选择' }
+  region.regionSplic = names.join(' ')
+  return region
+}
+
 export const STORAGE_KEYS = { token: 'token', clientHash: 'client_hash' } as const
 
 export type StoredValue = string | number | boolean | null | object

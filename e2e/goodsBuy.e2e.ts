@@ -1,30 +1,8 @@
 import type { Page } from '@playwright/test'
-import { CONSENT, expect, seedStorage, test, type RecordedRequest } from './fixtures'
+import { CONSENT, expect, regionOf, seedStorage, test, type RecordedRequest } from './fixtures'
 import { violations } from './axe'
 
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
-
-interface RegionRow {
-  id: number
-  name: string
-}
-
-/** The stored region for four names, with the ids the stand-in gives them. */
-async function regionOf(api: <T>(path: string) => Promise<T>, names: string[]) {
-  let parent = 1
-  const levels = ['province', 'city', 'district', 'street'] as const
-  const region: Record<string, unknown> = {}
-  for (const [i, name] of names.entries()) {
-    const rows = (await api<{ data: RegionRow[] }>(`/api/v4/region/list?region=${parent}&level=${i + 1}`)).data
-    const row = rows.find((r) => r.name === name)
-    if (!row) throw new Error(`no region ${name}`)
-    region[levels[i]] = { id: row.id, name: row.name }
-    parent = row.id
-  }
-  for (const level of levels.slice(names.length)) region[level] = { id: '', name: '请选择' }
-  region.regionSplic = names.join(' ')
-  return region
-}
 
 async function openGoods(page: Page, id: number) {
   await page.goto('about:blank')

@@ -264,6 +264,31 @@ test.describe('order detail', () => {
     await expect(screen(page, '/pages/done/done').getByText('需要支付：')).toBeVisible()
   })
 
+  test('"晒单评价" on a finished order\'s card and on its detail opens the review list', async ({ page, appUrl, login, api }, testInfo) => {
+    const token = await login()
+    const comments = screen(page, '/pagesB/comment/comment')
+    await openAs(page, appUrl, token, '/pagesB/order/order?tab=3')
+    const finished = cards(page).filter({ has: page.getByRole('button', { name: '晒单评价', exact: true }) }).first()
+    await expect(finished).toContainText('已完成')
+    await tapFiveTimes(page, '晒单评价')
+    await expect(page.getByRole('heading', { name: '订单评论' })).toBeVisible()
+    await expect(comments.getByRole('button', { name: '评价晒单' }).first()).toBeVisible()
+    await page.screenshot({ path: testInfo.outputPath('comment-from-list.png') })
+    // One screen was pushed: back is the order list.
+    await page.goBack()
+    await expect(listScreen(page)).toBeVisible()
+    await expect(comments).toHaveCount(0)
+
+    const labelled = await orderBy(api, token, 3, (r) => r.handler === 3)
+    await page.goto('about:blank')
+    await openAs(page, appUrl, token, detailOf(Number(labelled.order_id)))
+    await tapFiveTimes(page, '晒单评价', detailScreen(page))
+    await expect(page.getByRole('heading', { name: '订单评论' })).toBeVisible()
+    await page.goBack()
+    await expect(detailScreen(page)).toBeVisible()
+    await expect(comments).toHaveCount(0)
+  })
+
   test('a failed detail offers "重新加载"', async ({ page, appUrl, login, serverUrl, allowConsoleError }) => {
     allowConsoleError(/Failed to load resource|ERR_FAILED|net::/)
     const token = await login()

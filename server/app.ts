@@ -29,6 +29,7 @@ import { visualRoutes } from './routes/visual.ts'
 import { memberRoutes } from './routes/member.ts'
 import { accountSafeRoutes } from './routes/accountsafe.ts'
 import { checkoutRoutes } from './routes/checkout.ts'
+import { pickupRoutes } from './routes/pickup.ts'
 import { deductionRoutes } from './routes/deductions.ts'
 import { fundsRoutes } from './routes/funds.ts'
 import { invoiceRoutes } from './routes/invoice.ts'
@@ -134,6 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   memberRoutes(app, state)
   accountSafeRoutes(app, state)
   checkoutRoutes(app, state)
+  pickupRoutes(app, state)
   deductionRoutes(app, state)
   realNameRoutes(app, state)
   invoiceRoutes(app, state)

@@ -1,7 +1,8 @@
 // What the cart answers are made of: the owner's ordinary lines grouped by shop and by promotion, and
 // the totals of the ticked lines. Every amount is worked out here from the server's own records.
 import { shopCouponList } from './routes/coupon.ts'
-import { CART_PROMOTIONS, PICKUP_STORES, PURCHASE_LIMITS, type CartPromotion } from './fixtures/cart.ts'
+import { CART_PROMOTIONS, PURCHASE_LIMITS, type CartPromotion } from './fixtures/cart.ts'
+import { heldAt } from './fixtures/stores.ts'
 import { productFor } from './fixtures/goods.ts'
 import type { Goods } from './fixtures/types.ts'
 import { formatPrice, yuan } from './money.ts'
@@ -83,7 +84,7 @@ export function quantityBounds(state: State, line: CartLine): { least: number; m
   return { least, most: v?.stock ?? 0 }
 }
 
-function lineRecord(v: LineView) {
+function lineRecord(state: State, v: LineView) {
   const limit = PURCHASE_LIMITS[v.goods.goods_id]
   const values = v.goods.attr.flatMap((row) => row.attr_key).filter((a) => v.line.goods_attr_id.includes(a.goods_attr_id))
   return {
@@ -104,7 +105,7 @@ function lineRecord(v: LineView) {
     is_invalid: v.invalid ? 1 : 0,
     xiangou_error: limit !== undefined && v.line.goods_number > limit ? 1 : 0,
     xiangou_can_buy_num: limit ?? 0,
-    store_count: PICKUP_STORES[v.goods.goods_id] ?? 0,
+    store_count: state.pickupStores.filter((s) => heldAt(s, v.goods.goods_id, v.line.goods_attr_id) > 0).length,
   }
 }
 
@@ -120,7 +121,7 @@ function actGroup(state: State, owner: string, promotion: CartPromotion | undefi
   if (!promotion) {
     return {
       act_id: 0, act_type: null, act_type_txt: '', act_name: '', available: false, min_amount: '',
-      act_type_ext_format: '', act_goods_list: list.map(lineRecord), act_cart_gift: [],
+      act_type_ext_format: '', act_goods_list: list.map((v) => lineRecord(state, v)), act_cart_gift: [],
     }
   }
   const available = tickedAmount(list) >= promotion.min_amount
@@ -132,7 +133,7 @@ function actGroup(state: State, owner: string, promotion: CartPromotion | undefi
     available,
     min_amount: formatPrice(promotion.min_amount),
     act_type_ext_format: promotion.act_type === 1 ? formatPrice(promotion.ext) : promotion.act_type === 2 ? String(promotion.ext) : '',
-    act_goods_list: list.map(lineRecord),
+    act_goods_list: list.map((v) => lineRecord(state, v)),
     // Gifts go with the order only while the threshold holds.
     act_cart_gift: promotion.act_type === 0 && available ? giftLines(state, owner, promotion) : [],
   }

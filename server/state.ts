@@ -11,13 +11,21 @@ export interface CartLine {
   /** The chosen attribute values, ascending; empty for goods without attribute rows. */
   goods_attr_id: number[]
   goods_price: number
-  /** 0 an ordinary cart line, 10 the single "buy now" line. */
+  /** 0 an ordinary cart line, 10 the single "buy now" line, 12 the single line bought for pick-up. */
   rec_type: number
   add_time: number
   /** 1 while the line is ticked for checkout. */
   is_checked: number
   /** The promotion the shopper moved the line to; absent: the first promotion the goods takes part in. */
   act_id?: number
+}
+
+/** The member's open pick-up: the lines to collect, at which store, by whom and when. */
+export interface Pickup {
+  store_id: number
+  rec_ids: number[]
+  store_mobile: string
+  take_time: string
 }
 
 /** A sandbox payment ticket: one order of one member at one amount, paid once. */
@@ -159,6 +167,8 @@ export function createState() {
     consignees: new Map<number, { address_id: number; leader_id: number }>(),
     /** user_id → the deductions chosen on the member's open checkout, reset by every preview */
     checkoutChoices: new Map<number, CheckoutChoice>(),
+    /** user_id → the pick-up the next kind-12 checkout collects */
+    pickups: new Map<number, Pickup>(),
     nextOrderId: 1000,
     nextAddressId: 100,
     nextPayPasswordId: 100,

@@ -6,6 +6,7 @@ import { asRecord, isBlank, toCount, toPositive } from '../input.ts'
 import type { State } from '../state.ts'
 import { MAX_PAGE_SIZE } from './catalog.ts'
 import { categoryAndBelow, goodsRow } from './visual.ts'
+import { shopDate } from '../shopTime.ts'
 
 const DAY = 86400
 /** Hot brands in the carousel, and how many of each one's goods come with it. */
@@ -24,7 +25,7 @@ const KINDS: Record<string, (g: Goods, state: State) => boolean> = {
 }
 const SORTS = new Set(['', 'goods_id', 'sales_volume', 'shop_price'])
 
-const dateText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
+const dateText = shopDate
 
 function goodsOf(state: State, brandId: number): Goods[] {
   return state.goods.filter((g) => g.brand_id === brandId)

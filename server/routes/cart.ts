@@ -33,6 +33,24 @@ export function choose(goods: Goods, spec: number[]): Choice {
   return { attrIds: [...product.goods_attr], stock: product.product_number, price }
 }
 
+/** A new ticked line; a buy-now or pick-up line replaces the last one of its kind, the cart keeps every other. */
+export function addLine(state: State, owner: string, goods: Goods, choice: { attrIds: number[]; price: number }, num: number, recType: number): CartLine {
+  const line: CartLine = {
+    rec_id: state.nextRecId++,
+    goods_id: goods.goods_id,
+    goods_number: num,
+    goods_attr_id: choice.attrIds,
+    goods_price: choice.price,
+    rec_type: recType,
+    add_time: Math.floor(Date.now() / 1000),
+    is_checked: 1,
+  }
+  const lines = state.carts.get(owner) ?? []
+  const kept = recType === REC_ORDINARY ? lines : lines.filter((l) => l.rec_type !== recType)
+  state.carts.set(owner, [...kept, line])
+  return line
+}
+
 /** Goods in the cart; the buy-now line is on its way to checkout, not in the cart. */
 export function cartNumber(lines: CartLine[]): number {
   return lines.filter((l) => l.rec_type === REC_ORDINARY).reduce((n, l) => n + l.goods_number, 0)
@@ -72,19 +90,7 @@ export function cartRoutes(app: FastifyInstance, state: State): void {
     if (existing) {
       existing.goods_number = wanted
     } else {
-      const line: CartLine = {
-        rec_id: state.nextRecId++,
-        goods_id: goods.goods_id,
-        goods_number: num,
-        goods_attr_id: choice.attrIds,
-        goods_price: choice.price,
-        rec_type: recType,
-        add_time: Math.floor(Date.now() / 1000),
-        is_checked: 1,
-      }
-      // Buy now keeps a single line: a second "立即购买" replaces the first.
-      const kept = recType === REC_BUY_NOW ? lines.filter((l) => l.rec_type !== REC_BUY_NOW) : lines
-      state.carts.set(owner, [...kept, line])
+      addLine(state, owner, goods, choice, num, recType)
     }
     return done(1)
   })

@@ -12,9 +12,12 @@ import { memberOf } from '../session.ts'
 import type { CartLine, State } from '../state.ts'
 import { consigneeAddress, consigneeOf } from './address.ts'
 import { REC_BUY_NOW, REC_ORDINARY } from './cart.ts'
+import { REC_PICKUP } from './pickup.ts'
+import { heldAt, type PickupStore } from '../fixtures/stores.ts'
 import { freshChoice, membershipCardInfo, offersFor, priceCheckout, type CheckoutChoice } from './checkoutPricing.ts'
+import { shopDay } from '../shopTime.ts'
 
-export const CHECKOUT_KINDS = [REC_ORDINARY, REC_BUY_NOW]
+export const CHECKOUT_KINDS = [REC_ORDINARY, REC_BUY_NOW, REC_PICKUP]
 
 export interface Line {
   line: CartLine
@@ -29,15 +32,24 @@ function legalIdentity(state: State, m: Member, crossBorder: boolean): { rel_nam
   return { rel_name: record?.real_name ?? '', id_num: record?.self_num ?? '' }
 }
 
-/** The ticked ordinary lines, or the buy-now line. */
+/** The store of the member's open pick-up. */
+export function pickupStoreOf(state: State, m: Member): PickupStore | undefined {
+  const storeId = state.pickups.get(m.user_id)?.store_id
+  return state.pickupStores.find((s) => s.id === storeId)
+}
+
+/** The ticked ordinary lines, the buy-now line, or the lines of the member's open pick-up. */
 export function linesOf(state: State, m: Member, kind: number): Line[] {
   const all = state.carts.get(`user:${m.user_id}`) ?? []
-  return all
-    .filter((l) => l.rec_type === kind && l.is_checked !== 0)
+  const pickup = kind === REC_PICKUP ? state.pickups.get(m.user_id) : undefined
+  const store = kind === REC_PICKUP ? pickupStoreOf(state, m) : undefined
+  const chosen = kind === REC_PICKUP ? all.filter((l) => store && pickup?.rec_ids.includes(l.rec_id)) : all.filter((l) => l.rec_type === kind && l.is_checked !== 0)
+  return chosen
     .flatMap((line) => {
       const goods = state.goods.find((g) => g.goods_id === line.goods_id)
       if (!goods || goods.detail.is_on_sale === 0) return []
-      const stock = goods.attr.length === 0 ? goods.goods_number : (productFor(goods, line.goods_attr_id)?.product_number ?? 0)
+      // Collected goods come from the store's own shelves.
+      const stock = store ? heldAt(store, goods.goods_id, line.goods_attr_id) : goods.attr.length === 0 ? goods.goods_number : (productFor(goods, line.goods_attr_id)?.product_number ?? 0)
       const values = goods.attr.flatMap((row) => row.attr_key.filter((v) => line.goods_attr_id.includes(v.goods_attr_id)).map((v) => `${row.attr_name}:${v.attr_value}`))
       return [{ line, goods, stock, attrText: values.join(' ') }]
     })
@@ -85,22 +97,25 @@ function lineRecord(l: Line) {
 function preview(state: State, m: Member, kind: number) {
   const lines = linesOf(state, m, kind)
   if (lines.length === 0) return []
+  const store = kind === REC_PICKUP ? pickupStoreOf(state, m) : undefined
   const a = consigneeAddress(state, m)
-  if (!a) return { error: 'address', msg: '' }
+  if (!a && !store) return { error: 'address', msg: '' }
   const short = lines.find((l) => l.line.goods_number > l.stock)
   if (short) return { error: 'excess', msg: `${short.goods.goods_name} 库存不足，仅剩${short.stock}件` }
   const shops = groupsOf(lines)
   const amount = linesAmount(lines)
   const crossBorder = lines.some((l) => CROSS_BORDER_GOODS.includes(l.goods.goods_id))
   // Every preview starts the deductions afresh, as the screen does on each show.
-  const choice = freshChoice(kind, defaultShippingSum(state, m, lines))
+  const choice = freshChoice(kind, store ? 0 : defaultShippingSum(state, m, lines))
   state.checkoutChoices.set(m.user_id, choice)
   const priced = priceCheckout(state, m, amount, lines.length, choice)
   const offers = offersFor(state, m, amount)
   return {
     consignee: { ...consigneeOf(state, m), ...legalIdentity(state, m, crossBorder) },
+    ...(store ? { store: storeRecord(store) } : {}),
     goods_list: [...shops].map(([ruId, group]) => {
-      const canDeliver = group.every((l) => deliverable(l, a))
+      // Nothing is shipped to a member who collects at a store.
+      const canDeliver = !store && !!a && group.every((l) => deliverable(l, a))
       return {
         ru_id: ruId,
         shop_name: state.shops.find((s) => s.ru_id === ruId)?.shop_name ?? '',
@@ -141,9 +156,14 @@ function preview(state: State, m: Member, kind: number) {
     can_invoice: 1,
     invoice_content: INVOICE_CONTENTS,
     cross_border: crossBorder,
-    isshipping_list: lines.filter((l) => deliverable(l, a)).map((l) => l.line.rec_id),
-    noshipping_list: lines.filter((l) => !deliverable(l, a)).map((l) => l.line.rec_id),
+    isshipping_list: lines.filter((l) => store || (a && deliverable(l, a))).map((l) => l.line.rec_id),
+    noshipping_list: lines.filter((l) => !store && a && !deliverable(l, a)).map((l) => l.line.rec_id),
   }
+}
+
+/** The collecting store as the preview and the order carry it. */
+function storeRecord(s: PickupStore) {
+  return { id: s.id, stores_name: s.stores_name, stores_tel: s.stores_tel, stores_opening_hours: s.stores_opening_hours, address: s.address, stores_address: s.stores_address }
 }
 
 function idList(value: unknown): number[] | null {
@@ -160,28 +180,18 @@ function listOf(value: unknown): unknown[] | undefined {
 
 type Placed = { order: Order } | { refusal: string }
 
-function placeOrder(state: State, m: Member, body: Record<string, unknown>): Placed {
-  const kind = toCount(body.flow_type)
-  if (kind === null || !CHECKOUT_KINDS.includes(kind)) return { refusal: '不支持的结算方式' }
+/** Where the order goes: to an address with the shops' shipping, or to the store the member collects at. */
+type Delivery = Pick<Order, 'address_id' | 'consignee' | 'mobile' | 'address' | 'shipping_id' | 'shipping_name' | 'offline_store' | 'pick_code'> & {
+  shippingFee: number
+}
+
+function homeDelivery(state: State, m: Member, body: Record<string, unknown>, lines: Line[], ordered: Line[]): Delivery | { refusal: string } {
   const a = consigneeAddress(state, m)
   if (!a || toCount(body.address_id) !== a.address_id) return { refusal: '请选择收货地址' }
-  const wanted = idList(body.cart_value)
-  if (!wanted || wanted.length === 0) return { refusal: '请选择要结算的商品' }
-  const lines = linesOf(state, m, kind)
-  const chosen = wanted.map((id) => lines.find((l) => l.line.rec_id === id))
-  if (chosen.some((l) => !l)) return { refusal: '购物车商品已变化，请重新结算' }
-  const ordered = chosen as Line[]
   if (ordered.some((l) => !deliverable(l, a))) return { refusal: '有商品不支持配送到该地址' }
-  if (ordered.some((l) => l.line.goods_number > l.stock)) return { refusal: '商品库存不足' }
-  const crossBorder = ordered.some((l) => CROSS_BORDER_GOODS.includes(l.goods.goods_id))
-  const filled = (v: unknown) => typeof v === 'string' && v.trim() !== ''
-  if (crossBorder && !(filled(body.rel_name) && filled(body.id_num))) return { refusal: '跨境商品需填写真实姓名和身份证号' }
-
   // Per-shop lists follow the preview's shop order, which the groups of all lines keep.
   const shopIds = [...groupsOf(lines).keys()]
   const shipping = listOf(body.shipping) ?? []
-  const messages = listOf(body.postscript) ?? []
-  if (messages.some((t) => typeof t !== 'string' || [...t].length > MESSAGE_MAX)) return { refusal: `买家留言不能超过${MESSAGE_MAX}个字` }
   let shippingFee = 0
   const names: string[] = []
   for (const ruId of new Set(ordered.map((l) => l.goods.user_id))) {
@@ -190,6 +200,54 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
     shippingFee += method.shipping_fee
     names.push(method.shipping_name)
   }
+  return {
+    address_id: a.address_id,
+    consignee: a.consignee,
+    mobile: a.mobile,
+    address: `${a.province_name} ${a.city_name} ${a.district_name} ${a.street_name} ${a.address}`,
+    shipping_id: ordered.length > 0 ? (toCount(shipping[shopIds.indexOf(ordered[0].goods.user_id)]) ?? 0) : 0,
+    shipping_name: names.join(','),
+    offline_store: null,
+    pick_code: '',
+    shippingFee,
+  }
+}
+
+function storeDelivery(state: State, m: Member, body: Record<string, unknown>): Delivery | { refusal: string } {
+  const pickup = state.pickups.get(m.user_id)
+  const store = pickupStoreOf(state, m)
+  if (!pickup || !store || toCount(body.store_id) !== store.id) return { refusal: '请重新选择自提门店' }
+  return {
+    address_id: 0,
+    consignee: m.nick_name,
+    mobile: pickup.store_mobile,
+    address: `${store.address} ${store.stores_address}`,
+    shipping_id: 0,
+    shipping_name: '',
+    offline_store: storeRecord(store),
+    pick_code: String(randomInt(100000, 1000000)),
+    shippingFee: 0,
+  }
+}
+
+function placeOrder(state: State, m: Member, body: Record<string, unknown>): Placed {
+  const kind = toCount(body.flow_type)
+  if (kind === null || !CHECKOUT_KINDS.includes(kind)) return { refusal: '不支持的结算方式' }
+  const wanted = idList(body.cart_value)
+  const lines = linesOf(state, m, kind)
+  const chosen = (wanted ?? []).map((id) => lines.find((l) => l.line.rec_id === id))
+  const ordered = chosen as Line[]
+  const delivery = kind === REC_PICKUP ? storeDelivery(state, m, body) : homeDelivery(state, m, body, lines, ordered.filter((l) => l))
+  if ('refusal' in delivery) return delivery
+  if (!wanted || wanted.length === 0) return { refusal: '请选择要结算的商品' }
+  if (chosen.some((l) => !l)) return { refusal: '购物车商品已变化，请重新结算' }
+  if (ordered.some((l) => l.line.goods_number > l.stock)) return { refusal: '商品库存不足' }
+  const crossBorder = ordered.some((l) => CROSS_BORDER_GOODS.includes(l.goods.goods_id))
+  const filled = (v: unknown) => typeof v === 'string' && v.trim() !== ''
+  if (crossBorder && !(filled(body.rel_name) && filled(body.id_num))) return { refusal: '跨境商品需填写真实姓名和身份证号' }
+  const messages = listOf(body.postscript) ?? []
+  if (messages.some((t) => typeof t !== 'string' || [...t].length > MESSAGE_MAX)) return { refusal: `买家留言不能超过${MESSAGE_MAX}个字` }
+  const shippingFee = delivery.shippingFee
 
   const pay = PAYMENTS.find((p) => p.pay_id === toCount(body.pay_id))
   if (!pay) return { refusal: '请选择支付方式' }
@@ -247,7 +305,7 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
   const first = ordered[0].goods.user_id
   const order: Order = {
     order_id: orderId,
-    order_sn: `${new Date(now * 1000).toISOString().slice(0, 10).replace(/-/g, '')}${randomInt(100000, 999999)}${orderId}`,
+    order_sn: `${shopDay(now)}${randomInt(100000, 999999)}${orderId}`,
     user_id: m.user_id,
     shop_id: first,
     shop_name: state.shops.find((s) => s.ru_id === first)?.shop_name ?? '',
@@ -259,12 +317,12 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
     add_time: now,
     pay_time: paid ? now : 0,
     shipping_time: 0,
-    address_id: a.address_id,
-    consignee: a.consignee,
-    mobile: a.mobile,
-    address: `${a.province_name} ${a.city_name} ${a.district_name} ${a.street_name} ${a.address}`,
-    shipping_id: toCount(shipping[shopIds.indexOf(first)]) ?? 0,
-    shipping_name: names.join(','),
+    address_id: delivery.address_id,
+    consignee: delivery.consignee,
+    mobile: delivery.mobile,
+    address: delivery.address,
+    shipping_id: delivery.shipping_id,
+    shipping_name: delivery.shipping_name,
     shipping_fee: priced.shipping,
     shipping_fee_formated: formatPrice(priced.shipping),
     invoice_no: '',
@@ -286,8 +344,8 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
     deleted: false,
     team_id: 0,
     failure: 0,
-    offline_store: null,
-    pick_code: '',
+    offline_store: delivery.offline_store,
+    pick_code: delivery.pick_code,
     post_mobile: '',
     post_delivery_code: '',
     tracker: '',
@@ -306,6 +364,7 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
   const placed = new Set(ordered.map((l) => l.line.rec_id))
   const owner = `user:${m.user_id}`
   state.carts.set(owner, (state.carts.get(owner) ?? []).filter((l) => !placed.has(l.rec_id)))
+  if (kind === REC_PICKUP) state.pickups.delete(m.user_id)
   return { order }
 }
 
@@ -317,6 +376,8 @@ export function checkoutRoutes(app: FastifyInstance, state: State): void {
     const kind = isBlank(body.rec_type) ? REC_ORDINARY : toCount(body.rec_type)
     // Other kinds have no lines on this server yet: nothing to check out.
     if (kind === null || !CHECKOUT_KINDS.includes(kind)) return done([])
+    // A pick-up checkout is for the store the member chose last; another store has nothing to collect.
+    if (kind === REC_PICKUP && toCount(body.store_id) !== (pickupStoreOf(state, m)?.id ?? null)) return done([])
     return done(preview(state, m, kind))
   })
 

@@ -9,6 +9,7 @@ import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 import { CHECKOUT_KINDS, defaultShippingSum, linesAmount, linesOf } from './checkout.ts'
 import { priceCheckout, type CheckoutChoice } from './checkoutPricing.ts'
+import { REC_PICKUP } from './pickup.ts'
 
 type Change = (body: Record<string, unknown>, choice: CheckoutChoice, state: State, m: Member) => CheckoutChoice | null
 
@@ -44,7 +45,7 @@ const CHANGES: Record<string, Change> = {
     if (surplus === null || surplus < 0 || fee === null || fee < 0) return null
     // The sum shipping can come to: the dearest method of each shop, never more.
     const lines = linesOf(state, m, c.kind)
-    const cap = defaultShippingSum(state, m, lines, 'dearest')
+    const cap = c.kind === REC_PICKUP ? 0 : defaultShippingSum(state, m, lines, 'dearest')
     return { ...c, surplus, shipping_fee: Math.min(fee, cap) }
   },
   changeint: (body, c) => {

@@ -9,10 +9,11 @@ import { cartNumber, choose, readSpec } from './cart.ts'
 import { goodsRow } from './visual.ts'
 import { CONSUMPTION, PROMOTIONS } from '../fixtures/goodsPage.ts'
 import { couponsFor } from './coupon.ts'
+import { shopDate } from '../shopTime.ts'
 
 export const GUESS_SIZE = 10
 
-const dateText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
+const dateText = shopDate
 
 /** A catalogue goods or a membership card. */
 export function findGoods(state: State, goodsId: number | null): Goods | undefined {

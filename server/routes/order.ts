@@ -9,6 +9,7 @@ import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 import { choose } from './cart.ts'
 import { payRecharge } from './funds.ts'
+import { shopDateTime } from '../shopTime.ts'
 
 const STATUS_TEXT: Record<Order['state'], string> = {
   unpaid: '待付款',
@@ -62,7 +63,7 @@ function listRow(o: Order) {
 
 /** Beijing time, as the shop shows its times. */
 export function formatTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+  return shopDateTime(seconds)
 }
 
 function detail(o: Order, origin: string) {

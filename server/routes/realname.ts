@@ -7,6 +7,7 @@ import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 import { checkSmsCode, MOBILE } from '../verify.ts'
 import { uploadId } from './member.ts'
+import { shopDateTime } from '../shopTime.ts'
 
 const IDENTITY_NUMBER = /^\d{17}[\dX]$/
 const BANK_CARD = /^\d{12,19}$/
@@ -16,7 +17,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typ
 
 /** Shop time (+08:00) as the record shows it. */
 export function timeText(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+  return shopDateTime(seconds)
 }
 
 export function realNameAnswer(record: RealName) {

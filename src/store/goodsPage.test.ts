@@ -49,7 +49,7 @@ describe('goods page actions against the stand-in server', () => {
       is_shipping: 1,
       shipping_fee_formated: '¥6.00',
       shipping_title: '顺丰速运',
-      store_count: 0,
+      store_count: 1,
       goods: { shop_price_formated: '¥2899.00', stock: 6 },
     })
     expect(store.state.shopping.shippingFeeFor).toBe(1)
@@ -116,5 +116,37 @@ describe('checkout actions against the stand-in server', () => {
     setStorageSync('token', 'not-a-session')
     await expect(store.dispatch('setShoppingCheckout', { rec_type: 0, type_id: 0, team_id: 0, leader_id: 0 })).resolves.toBe(false)
     expect(store.state.shopping.checkoutInfo).toBe(before)
+  })
+})
+
+describe('setStoresCart against the stand-in server', () => {
+  const payload = (storeId: number, num = 1) => ({
+    goods_id: 13, store_id: storeId, num, spec: '', store_mobile: '13912345678',
+    take_time: (() => {
+      const d = new Date()
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    })(),
+    warehouse_id: '0' as const, area_id: '0' as const, parent_id: '0' as const, quick: 1 as const, rec_type: 12 as const, parent: 0 as const,
+  })
+
+  it('resolves with data 1 and the store of the new line, which the kind-12 preview then shows', async () => {
+    await signIn()
+    const store = freshStore()
+    await expect(store.dispatch('setStoresCart', payload(2))).resolves.toEqual({ data: 1, store_id: 2 })
+    await store.dispatch('setShoppingCheckout', { rec_type: 12, store_id: 2, leader_id: 0 })
+    expect((store.state.shopping.checkoutInfo as Record<string, unknown>).store).toMatchObject({ stores_name: '石牌桥自提点' })
+  })
+
+  it.each([
+    ['store 0', payload(0), { data: { error: 1, msg: '请选择自提门店' }, store_id: 0 }],
+    ['more than the store holds', payload(2, 9), { data: { error: 1, msg: '该门店库存不足，请选择其他门店' }, store_id: 0 }],
+  ])('resolves a refusal of %s with the record as data', async (_label, body, answer) => {
+    await signIn()
+    await expect(freshStore().dispatch('setStoresCart', body)).resolves.toEqual(answer)
+  })
+
+  it('resolves data 0 without an answer to take', async () => {
+    setStorageSync('token', 'not-a-session')
+    await expect(freshStore().dispatch('setStoresCart', payload(2))).resolves.toEqual({ data: 0, store_id: 0 })
   })
 })

@@ -28,6 +28,22 @@ export interface FavourableRow {
   [field: string]: unknown
 }
 
+/** A pick-up line from the goods page: the goods, its values joined by ",", the store, mobile and day. */
+export type StoresCartPayload = {
+  goods_id: number | string
+  store_id: number | string
+  num: number | string
+  spec: string
+  store_mobile: string
+  take_time: string
+  warehouse_id: '0'
+  area_id: '0'
+  parent_id: '0'
+  quick: 1
+  rec_type: 12
+  parent: 0
+}
+
 export const apiCart = {
   /** The cart grouped by shop (`cartShopGroup` rows). */
   getCartList: (data: { warehouse_id: number; area_id: number }) => apiRequest<unknown>({ url: '/api/v4/cart/goods', data }),
@@ -50,6 +66,9 @@ export const apiCart = {
     apiRequest<{ favourable?: unknown }>({ url: '/api/v4/cart/favourable', data }),
   changeFav: (data: { act_id: number | string; rec_id: number | string }) =>
     apiRequest<{ error: number; msg: string }>({ url: '/api/v4/cart/changefav', method: 'POST', data }),
+  /** Goods of the goods page bought for pick-up at a store: {`rec_id`, `store_id`} of the new line, or a refusal. */
+  storesCart: (data: StoresCartPayload) =>
+    apiRequest<{ rec_id?: unknown; store_id?: unknown } | ActionAnswer>({ url: '/api/v4/cart/offline/add', method: 'POST', data }),
   getShopCoupons: (data: { ru_id: number | string }) => apiRequest<unknown>({ url: '/api/v4/coupon/shop', data }),
   getCoudan: (data: { act_id: number | string }) => apiRequest<unknown>({ url: '/api/v4/cart/coudan', data }),
   getCoudanGoods: (data: { act_id: number | string; page: number; size: number; sort: 0 | 1 | 2; order: string }) =>

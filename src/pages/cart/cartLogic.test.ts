@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine, CartShopGroup } from '@/store/cartRecords'
 import { cartArrays } from '@/store/cartRecords'
-import { allSelected, flatSelection, leastQuantity, maskWords, promotionHead, showsSaving, submitBlock, toggleAll, toggleLine, toggleShop } from './cartLogic'
+import { allSelected, flatSelection, leastQuantity, maskWords, quantityBounds, promotionHead, showsSaving, submitBlock, toggleAll, toggleLine, toggleShop } from './cartLogic'
 
 function lineOf(rec_id: number, fields: Partial<CartLine> = {}): CartLine {
   return { rec_id, goods_id: rec_id, goods_name: `商品${rec_id}`, goods_number: 1, product_number: 10, is_checked: 0, is_invalid: 0, xiangou_error: 0, ...fields }
@@ -101,6 +101,16 @@ describe('shown lines and bounds', () => {
     [{ is_minimum: '1', minimum: '2' }, 2],
   ])('the least quantity of %o is %i', (fields, least) => {
     expect(leastQuantity(lineOf(1, fields))).toBe(least)
+  })
+
+  it.each([
+    ['within the rules', { goods_number: 3, product_number: 10, is_minimum: 1, minimum: 2 }, { min: 2, max: 10 }],
+    ['below the least quantity', { goods_number: 1, product_number: 10, is_minimum: 1, minimum: 2 }, { min: 1, max: 10 }],
+    ['above the stock', { goods_number: 7, product_number: 5 }, { min: 1, max: 7 }],
+    ['sold out with two held', { goods_number: 2, product_number: 0 }, { min: 1, max: 2 }],
+    ['no quantity held', { goods_number: 0, product_number: 4 }, { min: 1, max: 4 }],
+  ])('the number box of a line %s holds what the server keeps', (_case, fields, bounds) => {
+    expect(quantityBounds(lineOf(1, fields))).toEqual(bounds)
   })
 
   it.each([

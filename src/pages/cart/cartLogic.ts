@@ -76,6 +76,18 @@ export function leastQuantity(line: CartLine): number {
   return num(line.is_minimum) > 0 ? Math.max(num(line.minimum), 1) : 1
 }
 
+/**
+ * The number box's bounds: the rules' least quantity and the stock, widened to hold the quantity the server
+ * keeps. The box pulls a value outside its bounds back in as it is drawn and reports that as a change, which
+ * would send a quantity nobody chose.
+ */
+export function quantityBounds(line: CartLine): { min: number; max: number } {
+  const least = leastQuantity(line)
+  const held = num(line.goods_number)
+  const most = Math.max(num(line.product_number), least)
+  return { min: held > 0 ? Math.min(least, held) : least, max: Math.max(most, held) }
+}
+
 /** The words of the picture's mask, in the order they are tested. */
 export function maskWords(line: CartLine): string[] {
   const words: string[] = []

@@ -179,6 +179,18 @@ describe('quantities', () => {
     expect(cart.view).toMatchObject({ count: 5, busyLines: { 1: false } })
     expect(s.named('setCartDefault')).toHaveLength(1)
   })
+
+  it('an update that gets no answer frees the line and asks for the cart again', async () => {
+    vi.useFakeTimers()
+    const cart = await shown()
+    cart.changeQuantity(3, s.shopping.goodsCartList[0].new_list[0].act_goods_list[0], 4)
+    vi.advanceTimersByTime(QUANTITY_DELAY)
+    const loads = s.named('setGoodsCart').length
+    s.last('setUpdateNumber').answer.resolve({ status: 'failed', transport: true })
+    await settle()
+    expect(cart.view.busyLines['1']).toBe(false)
+    expect(s.named('setGoodsCart')).toHaveLength(loads + 1)
+  })
 })
 
 describe('submit and deletes', () => {

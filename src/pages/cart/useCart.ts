@@ -170,9 +170,12 @@ export function useCart({ store, isLogin }: CartDeps) {
     const key = String(line.rec_id)
     view.busyLines[key] = true
     const res = await store.dispatch('setUpdateNumber', { rec_id: line.rec_id, num })
-    // No answer at all: the line stays busy until the list is next replaced.
-    if (res?.transport || !isRecord(res)) return
     view.busyLines[key] = false
+    // No answer: the box may show a quantity the server never took, so the cart is asked again, quietly.
+    if (res?.transport || !isRecord(res)) {
+      await loadCart()
+      return
+    }
     if (isRecord(res.data) && res.data.error === 1) {
       // The server kept its own quantity; show it rather than the refused one.
       showToast({ title: String(res.data.msg ?? ''), icon: 'none' })

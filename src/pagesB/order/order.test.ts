@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_EVENTS, PageEvents } from '@/platform/pageEvents'
 import { appStoreTyped } from '@/store/typed'
 import { showToast } from '@/platform/dialogs'
+import { navigateTo } from '@/platform/navigation'
 import order from './order.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) }))
@@ -88,5 +89,26 @@ describe('the order list', () => {
     await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
     await flushPromises()
     expect(w.text()).toContain('亲，您还没有相关数据哦！')
+  })
+
+  it.each([
+    ['查看订单', { handler: 2 }, '/pagesB/orderDetail/orderDetail?id=1'],
+    ['立即支付', { handler: 1, online_pay: true, failure: 0 }, '/pages/done/done?order_sn=sn1'],
+    ['申请售后', { handler: 2, handler_return: true }, '/pagesB/afterSales/afterSales?id=1'],
+    ['晒单评价', { handler: 0, shop_can_comment: 1, delay: 0 }, '/pagesB/comment/comment'],
+  ])('"%s" opens its screen once, however fast it is tapped', async (label, fields, url) => {
+    total = 1
+    let arrive = () => {}
+    vi.mocked(navigateTo).mockImplementation(() => new Promise<void>((ok) => (arrive = ok)))
+    store.dispatch.mockImplementationOnce(async () => {
+      store.state.user.userOrderList = [{ ...row(1), ...fields }]
+      return 'filled'
+    })
+    const { w } = await open()
+    const button = w.findAll('.order-card__button').find((b) => b.text() === label)!
+    for (let i = 0; i < 5; i++) (button.element as HTMLButtonElement).click()
+    arrive()
+    await flushPromises()
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url }]])
   })
 })

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_EVENTS, PageEvents } from '@/platform/pageEvents'
 import { appStoreTyped } from '@/store/typed'
 import { showToast } from '@/platform/dialogs'
+import { navigateTo } from '@/platform/navigation'
 import detail from './orderDetail.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -89,5 +90,36 @@ describe('the order detail', () => {
     await button().trigger('click')
     await flushPromises()
     expect(store.dispatch.mock.calls.filter(([n]) => n === 'getQrCode')).toHaveLength(2)
+  })
+
+  it.each<[number, string, string | null, string | null]>([
+    [1, '取消订单', 'setOrderHandler', null],
+    [2, '确认收货', 'setReceivedOrder', null],
+    [3, '晒单评价', null, '/pagesB/comment/comment'],
+  ])('handler %i: a burst of taps on "%s" does its one thing once', async (handler, label, action, url) => {
+    record = { ...record, handler, pay_status: 2, total_amount: 0 }
+    let arrive = () => {}
+    vi.mocked(navigateTo).mockImplementation(() => new Promise<void>((ok) => (arrive = ok)))
+    const w = await open()
+    const before = store.dispatch.mock.calls.length
+    const button = w.findAll('.od-bar__button').find((b) => b.text() === label)!
+    for (let i = 0; i < 5; i++) (button.element as HTMLButtonElement).click()
+    arrive()
+    await flushPromises()
+    const sent = store.dispatch.mock.calls.slice(before).map(([n]) => n).filter((n) => n !== 'setOrderDetail')
+    expect(sent).toEqual(action ? [action] : [])
+    expect(vi.mocked(navigateTo).mock.calls).toEqual(url ? [[{ url }]] : [])
+  })
+  it.each([
+    [4, '已完成'],
+    [5, '付款'],
+    [6, '已确认'],
+    [7, '已取消'],
+    [8, '无效订单'],
+  ])('handler %i: "%s" is shown as the state, not as a button', async (handler, label) => {
+    record = { ...record, handler, pay_status: 2, total_amount: 0 }
+    const w = await open()
+    expect(w.findAll('.od-bar__button').map((b) => b.text())).not.toContain(label)
+    expect(w.find('.od-bar__state').text()).toBe(label)
   })
 })

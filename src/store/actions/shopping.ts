@@ -1,6 +1,6 @@
 import { apiGoods } from '@/api/modules/goods'
 import { apiShopping, type CartTotals, type ShippingFee, type ShippingPayload, type SubmitAnswer } from '@/api/modules/shopping'
-import { apiCart } from '@/api/modules/cart'
+import { apiCart, type StoresCartPayload } from '@/api/modules/cart'
 import type { ApiResponse } from '@/api/types'
 import { answerList, isRecord, records } from '@/common/loose'
 import { cartArrays, shopGroups, type RecId } from '../cartRecords'
@@ -139,6 +139,21 @@ export const actions = {
   /** Resolves with the answer: `data` the order number, or a refusal with `error` 1 and `msg`. */
   setCheckoutSubmit(_ctx: C, payload: Record<string, unknown>): Promise<ApiResponse<SubmitAnswer>> {
     return apiShopping.getCheckoutSubmit(payload)
+  },
+
+  /**
+   * Records goods for pick-up at a store: `data` 1 with the store of the new line, the refusal record
+   * ({`error` 1, `msg`}) as `data`, or `data` 0 when no answer came.
+   */
+  async setStoresCart(_ctx: C, payload: StoresCartPayload): Promise<{ data: 1 | 0 | { error: 1; msg: string }; store_id: number | string }> {
+    const res = await apiCart.storesCart(payload)
+    const body: unknown = res.data
+    const data = res.status === 'success' && isRecord(body) ? body : null
+    if (data && (typeof data.store_id === 'number' || typeof data.store_id === 'string') && String(data.store_id) !== '' && data.error === undefined) {
+      return { data: 1, store_id: data.store_id }
+    }
+    if (data && Number(data.error) === 1) return { data: { error: 1, msg: typeof data.msg === 'string' ? data.msg : '' }, store_id: 0 }
+    return { data: 0, store_id: 0 }
   },
 
   /**

@@ -131,6 +131,7 @@ export const shopping: Module<ShoppingState, RootState> = {
     setShipping: true,
     setCheckoutSubmit: true,
     setCheckoutTotal: true,
+    setStoresCart: true,
   }),
 }
 
