@@ -368,8 +368,8 @@ test.describe('checkout deductions', () => {
     await expect(payableText(page)).toHaveText('¥158.90')
 
     // The coupon the cart's amount misses is refused; the one applied stays.
-    await choose(page, /优惠券\(3张\)/, '优惠券', /满2000元/)
-    await expect(page.getByText('未满2000元，不能使用该优惠券')).toBeVisible()
+    await choose(page, /优惠券\(3张\)/, '优惠券', /满300元/)
+    await expect(page.getByText('未满300元，不能使用该优惠券')).toBeVisible()
     await expect(row(page, /优惠券\(3张\)/)).toContainText('免邮券')
     await expect(payableText(page)).toHaveText('¥158.90')
     await page.screenshot({ path: testInfo.outputPath('deductions.png'), fullPage: true })
@@ -418,7 +418,7 @@ test.describe('checkout deductions', () => {
 
   test('a bonus chosen and closed without "确认" is not in the order; the paid amount is the payable sum shown', async ({ page, appUrl, api, requests }) => {
     const token = await demoCheckout(page, appUrl, api)
-    await choose(page, /红包\(2张\)/, '红包', /新人红包/, false)
+    await choose(page, /红包\(2张\)/, '红包', /迎新红包/, false)
     await expect(row(page, /红包\(2张\)/)).toContainText('不使用红包')
     expect(await changes(requests, 'changebon')).toHaveLength(0)
 
@@ -434,7 +434,8 @@ test.describe('checkout deductions', () => {
     await expect(payableText(page)).toHaveText('¥163.90')
     await submitButton(page).click()
     await expect.poll(async () => (await sentOrders(requests)).length).toBe(1)
-    expect((await sentOrders(requests))[0]).toMatchObject({ bonus_id: 0, bonus: 0, uc_id: 11, coupons: 15, goods_amount: 163.9 })
+    // The demo member's "全场满100减15" is their fourth coupon.
+    expect((await sentOrders(requests))[0]).toMatchObject({ bonus_id: 0, bonus: 0, uc_id: 4, coupons: 15, goods_amount: 163.9 })
     const profile = await api<{ data: { user_money: string } }>('/api/v4/user/profile', { headers: { token } })
     expect(profile.data.user_money).toBe('¥1124.60')
   })
@@ -456,7 +457,41 @@ test.describe('checkout deductions', () => {
     await expect(summary(page)).toContainText('储值卡折扣9.5折')
     await submitButton(page).click()
     await expect.poll(async () => (await sentOrders(requests)).length).toBe(1)
-    expect((await sentOrders(requests))[0]).toMatchObject({ vc_id: 22, use_value_card: 150.95, pay_pwd: '***' })
+    expect((await sentOrders(requests))[0]).toMatchObject({ vc_id: 2, use_value_card: 150.95, pay_pwd: '***' })
+  })
+
+  test('the bonus an order used is under "已使用", and its value card shows the lower balance', async ({ page, appUrl, api, requests }, testInfo) => {
+    await demoCheckout(page, appUrl, api)
+    const applyBoth = async () => {
+      await choose(page, /红包\(2张\)/, '红包', /迎新红包/)
+      await expect(summary(page)).toContainText('红包-¥10.00')
+      await choose(page, /储值卡\(2张\)/, '储值卡', /TV8800067890/)
+      await expect(summary(page)).toContainText('储值卡折扣9.5折')
+    }
+    await applyBoth()
+    await submitButton(page).click()
+    for (const d of '246810') await page.getByRole('button', { name: d, exact: true }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    // Back from the keypad the deductions start again.
+    await expect(row(page, /储值卡\(2张\)/)).toContainText('不使用储值卡')
+    await applyBoth()
+    await submitButton(page).click()
+    await expect.poll(async () => (await sentOrders(requests)).length).toBe(1)
+    const spent = Number((await sentOrders(requests))[0].use_value_card)
+    expect(spent).toBeGreaterThan(0)
+    await expect(page).not.toHaveURL(/#\/pages\/checkout\/checkout$/)
+
+    const screen = (route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`)
+    // A fresh load of each screen, the token still stored.
+    await page.goto('about:blank')
+    await page.goto('/#/pagesB/bonus/bonus')
+    await page.getByRole('tab', { name: '已使用' }).click()
+    await expect(screen('/pagesB/bonus/bonus').locator('.bonus__row').first()).toContainText('迎新红包')
+    await page.goto('about:blank')
+    await page.goto('/#/pagesB/valueCard/valueCard')
+    const card = screen('/pagesB/valueCard/valueCard').getByRole('button', { name: /TV8800067890/ })
+    await expect(card).toContainText((300 - spent).toFixed(2))
+    await page.screenshot({ path: testInfo.outputPath('card-after-order.png') })
   })
 
   test('a deduction request that fails changes nothing and ends its wait', async ({ page, appUrl, api, allowConsoleError }, testInfo) => {

@@ -31,7 +31,7 @@ test.describe('member centre', () => {
     const info = await api<{ data: Record<string, unknown> }>('/api/v4/user/profile', { headers: { token } })
     await openScreen(page, appUrl, '/pages/user/user', { token })
     await expect(page.locator('.user__name')).toHaveText('小禾')
-    await expect(figures(page)).toHaveText([String(info.data.user_money), '3', '3260', '2'])
+    await expect(figures(page)).toHaveText([String(info.data.user_money), '13', '3260', '13'])
     await expect(entry(page, '待付款').locator('.user__badge')).toHaveText(String(info.data.pay_count))
     await expect(entry(page, '待收货').locator('.user__badge')).toHaveText(String(info.data.confirmed_count))
     await expect(entry(page, '待评价').locator('.user__badge')).toHaveText(String(info.data.not_comment))

@@ -52,7 +52,13 @@ describe('binding a bonus by serial number', () => {
   const bind = (bonus_sn: unknown) => post('/api/v4/user/bonus/add', { bonus_sn })
 
   it('binds once, whatever the case and blanks, and the bonus leads the unused tab', async () => {
+    const counts = async () => {
+      const [profile, account] = [(await get('/api/v4/user/profile')).body.data, (await get('/api/v4/account')).body.data]
+      return [profile.bonus, account.bonus_count, profile.coupons_num]
+    }
+    expect(await counts()).toEqual([13, 13, 13])
     expect((await bind(' tv20260001 ')).body.data).toEqual({ error: 0, msg: '红包添加成功' })
+    expect(await counts()).toEqual([14, 14, 13])
     const first = (await rows('/api/v4/user/bonus?page=1&size=10&type=0'))[0]
     expect(first).toMatchObject({ type_name: '礼品卡红包', bonus_sn: 'TV20260001', min_goods_amount: '0' })
     expect((await bind('TV20260001')).body.data).toEqual({ error: 1, msg: '该红包已被使用或已绑定' })
@@ -100,8 +106,10 @@ describe('bonuses and coupons to take', () => {
     expect((await rows('/api/v4/coupon/list?page=1&size=1'))[0].cou_is_receive).toBe(1)
     expect((await rows('/api/v4/coupon/goods?goods_id=1&ru_id=1'))[0].cou_is_receive).toBe(1)
     expect((await rows('/api/v4/user/coupon?page=1&size=1&type=0'))[0]).toMatchObject({ cou_id: 1, cou_title: '数码满500减50' })
-    // An ended coupon cannot be taken.
+    // An ended coupon cannot be taken, nor one the mall only hands out.
     expect((await post('/api/v4/coupon/receive', { cou_id: 9 })).body.data.msg).toBe('优惠券已过期')
+    expect(list.some((c) => c.cou_id === 10)).toBe(false)
+    expect((await post('/api/v4/coupon/receive', { cou_id: 10 })).body.data.msg).toBe('优惠券不存在')
   })
 
   it("takes a shop's coupon from its page module into the member's coupons, counted down on the take list", async () => {

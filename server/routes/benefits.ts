@@ -29,13 +29,32 @@ export function couponState(kind: CouponKind, coupon: MemberCoupon, on = today()
   return couponValid(kind, on) ? 0 : 2
 }
 
-/** A member's unused bonuses and coupons, as checkout offers them. */
-export function usableBonuses(state: State, userId: number): MemberBonus[] {
-  return state.memberBonuses.filter((b) => b.user_id === userId && bonusState(bonusKind(state, b.type_id)!, b) === 0)
+/** A member's unused bonuses and coupons with their kinds, as checkout offers them. */
+export function usableBonuses(state: State, userId: number): { bonus: MemberBonus; kind: BonusKind }[] {
+  return state.memberBonuses.flatMap((bonus) => {
+    const kind = bonusKind(state, bonus.type_id)
+    return bonus.user_id === userId && kind && bonusState(kind, bonus) === 0 ? [{ bonus, kind }] : []
+  })
 }
 
-export function usableCoupons(state: State, userId: number): MemberCoupon[] {
-  return state.memberCoupons.filter((c) => c.user_id === userId && couponState(couponKind(state, c.cou_id)!, c) === 0)
+export function usableCoupons(state: State, userId: number): { coupon: MemberCoupon; kind: CouponKind }[] {
+  return state.memberCoupons.flatMap((coupon) => {
+    const kind = couponKind(state, coupon.cou_id)
+    return coupon.user_id === userId && kind && couponState(kind, coupon) === 0 ? [{ coupon, kind }] : []
+  })
+}
+
+/** Marks what an order took as used by it; `took` is what the coupon took off the order. */
+export function spendBenefits(spent: { bonus?: MemberBonus; coupon?: MemberCoupon; took: number }, orderSn: string, at: number): void {
+  if (spent.bonus) Object.assign(spent.bonus, { order_sn: orderSn, used_time: at })
+  if (spent.coupon) Object.assign(spent.coupon, { order_sn: orderSn, order_coupons: spent.took, used_time: at })
+}
+
+/** A cancelled order's bonus and coupon are unused again. */
+export function releaseBenefits(state: State, userId: number, orderSn: string): void {
+  if (orderSn === '') return
+  for (const b of state.memberBonuses) if (b.user_id === userId && b.order_sn === orderSn) Object.assign(b, { order_sn: '', used_time: 0 })
+  for (const c of state.memberCoupons) if (c.user_id === userId && c.order_sn === orderSn) Object.assign(c, { order_sn: '', order_coupons: 0, used_time: 0 })
 }
 
 export function bonusKind(state: State, typeId: number): BonusKind | undefined {
@@ -58,6 +77,12 @@ export function couponCovers(state: State, couId: number): (goods: Goods) => boo
   return kind.ru_id === 0 ? () => true : (g) => g.user_id === kind.ru_id
 }
 
+/** The goods a coupon applies to, as checkout names them. */
+export function couponGoodsName(state: State, kind: CouponKind): string {
+  if (state.listing.couponGoods.has(kind.cou_id)) return '指定商品'
+  return kind.ru_id === 0 ? '全部商品' : '本店商品'
+}
+
 export function couponsTaken(state: State, userId: number, couId: number): number {
   return state.memberCoupons.filter((c) => c.user_id === userId && c.cou_id === couId).length
 }
@@ -69,7 +94,7 @@ function bonusesTaken(state: State, userId: number, typeId: number): number {
 /** Takes one coupon for the member: the refusal's message, or null when taken. */
 export function takeCoupon(state: State, member: Member, couId: number | null): string | null {
   const kind = couId === null ? undefined : couponKind(state, couId)
-  if (!kind) return '优惠券不存在'
+  if (!kind || kind.cou_user_num === 0) return '优惠券不存在'
   if (!couponValid(kind)) return '优惠券已过期'
   if (kind.left <= 0) return '优惠券已领完'
   if (couponsTaken(state, member.user_id, kind.cou_id) >= kind.cou_user_num) return `每人限领${kind.cou_user_num}张，您已领过了`
@@ -199,7 +224,7 @@ export function benefitRoutes(app: FastifyInstance, state: State): void {
     if (!p) return failed(1, '参数错误')
     const on = today()
     const rows = state.couponKinds
-      .filter((k) => couponValid(k, on))
+      .filter((k) => k.cou_user_num > 0 && couponValid(k, on))
       .map((k) => ({
         cou_id: k.cou_id,
         cou_name: k.cou_name,

@@ -14,8 +14,11 @@ import { consigneeAddress, consigneeOf } from './address.ts'
 import { REC_BUY_NOW, REC_ORDINARY } from './cart.ts'
 import { REC_PICKUP } from './pickup.ts'
 import { heldAt, type PickupStore } from '../fixtures/stores.ts'
-import { freshChoice, membershipCardInfo, offersFor, priceCheckout, type CheckoutChoice } from './checkoutPricing.ts'
-import { shopDay } from '../shopTime.ts'
+import { COUPON_TYPE_NAMES } from '../fixtures/benefits.ts'
+import { couponGoodsName, spendBenefits } from './benefits.ts'
+import { freshChoice, lineAmount, linesAmount, membershipCardInfo, offersFor, priceCheckout, type CheckoutChoice } from './checkoutPricing.ts'
+import { chargeCard, spendBalance } from './funds.ts'
+import { shopDate, shopDay } from '../shopTime.ts'
 
 export const CHECKOUT_KINDS = [REC_ORDINARY, REC_BUY_NOW, REC_PICKUP]
 
@@ -56,8 +59,6 @@ export function linesOf(state: State, m: Member, kind: number): Line[] {
 }
 
 const deliverable = (l: Line, a: Address) => !(NO_DELIVERY[l.goods.goods_id] ?? []).includes(a.province_name)
-const lineAmount = (l: Line) => yuan(l.line.goods_price * l.line.goods_number)
-export const linesAmount = (lines: Line[]) => yuan(lines.reduce((n, l) => n + lineAmount(l), 0))
 
 /** The shops' default shipping to the consignee (or the dearest method each offers), for the lines that can go there. */
 export function defaultShippingSum(state: State, m: Member, lines: Line[], which: 'default' | 'dearest' = 'default'): number {
@@ -103,13 +104,13 @@ function preview(state: State, m: Member, kind: number) {
   const short = lines.find((l) => l.line.goods_number > l.stock)
   if (short) return { error: 'excess', msg: `${short.goods.goods_name} 库存不足，仅剩${short.stock}件` }
   const shops = groupsOf(lines)
-  const amount = linesAmount(lines)
   const crossBorder = lines.some((l) => CROSS_BORDER_GOODS.includes(l.goods.goods_id))
   // Every preview starts the deductions afresh, as the screen does on each show.
   const choice = freshChoice(kind, store ? 0 : defaultShippingSum(state, m, lines))
   state.checkoutChoices.set(m.user_id, choice)
-  const priced = priceCheckout(state, m, amount, lines.length, choice)
-  const offers = offersFor(state, m, amount)
+  const priced = priceCheckout(state, m, lines, choice)
+  const offers = offersFor(state, m, lines)
+  const shopName = (ruId: number) => state.shops.find((s) => s.ru_id === ruId)?.shop_name ?? ''
   return {
     consignee: { ...consigneeOf(state, m), ...legalIdentity(state, m, crossBorder) },
     ...(store ? { store: storeRecord(store) } : {}),
@@ -118,7 +119,7 @@ function preview(state: State, m: Member, kind: number) {
       const canDeliver = !store && !!a && group.every((l) => deliverable(l, a))
       return {
         ru_id: ruId,
-        shop_name: state.shops.find((s) => s.ru_id === ruId)?.shop_name ?? '',
+        shop_name: shopName(ruId),
         goods: group.map(lineRecord),
         goods_count: group.reduce((n, l) => n + l.line.goods_number, 0),
         amount: formatPrice(group.reduce((n, l) => n + lineAmount(l), 0)),
@@ -128,24 +129,24 @@ function preview(state: State, m: Member, kind: number) {
     payment_list: PAYMENTS,
     flow_type: kind,
     total: 'total' in priced ? priced.total : {},
-    bonus_list: offers.bonuses.map((b) => ({
-      bonus_id: b.bonus_id,
-      type_money: b.type_money,
-      type_name: b.type_name,
-      use_start_date: b.use_start_date,
-      use_end_date: b.use_end_date,
+    bonus_list: offers.bonuses.map(({ bonus, kind }) => ({
+      bonus_id: bonus.bonus_id,
+      type_money: kind.type_money,
+      type_name: kind.type_name,
+      use_start_date: shopDate(kind.use_start_date),
+      use_end_date: shopDate(kind.use_end_date),
     })),
-    coupons_list: offers.coupons.map((c) => ({
-      uc_id: c.uc_id,
-      cou_money: c.cou_money,
-      cou_man: c.cou_man,
-      cou_type: c.cou_type,
-      shop_name: state.shops.find((s) => s.ru_id === c.ru_id)?.shop_name ?? '',
-      cou_type_name: c.cou_type_name,
-      cou_goods_name: c.cou_goods_name,
-      cou_end_time: c.cou_end_time,
+    coupons_list: offers.coupons.map(({ coupon, kind }) => ({
+      uc_id: coupon.uc_id,
+      cou_money: kind.cou_money,
+      cou_man: kind.cou_man,
+      cou_type: kind.cou_type,
+      shop_name: shopName(kind.ru_id),
+      cou_type_name: COUPON_TYPE_NAMES[kind.cou_type] ?? '',
+      cou_goods_name: couponGoodsName(state, kind),
+      cou_end_time: kind.end,
     })),
-    value_card: offers.cards.map((c) => ({ vc_id: c.vc_id, value_card_sn: c.value_card_sn, card_money: c.card_money, end_time: c.end_time })),
+    value_card: offers.cards.map((c) => ({ vc_id: c.vid, value_card_sn: c.value_card_sn, card_money: c.card_money, end_time: shopDate(c.end_time) })),
     integral: offers.points > 0 ? [{ integral: offers.points, integral_money_formated: formatPrice(offers.points / POINTS_PER_YUAN) }] : [],
     use_surplus: m.user_money > 0 ? 1 : 0,
     user_money: m.user_money,
@@ -266,7 +267,7 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
     card: cardId !== 0,
     shipping_fee: shippingFee,
   }
-  const priced = priceCheckout(state, m, goodsAmount, ordered.length, choice)
+  const priced = priceCheckout(state, m, ordered, choice)
   if ('refusal' in priced) return priced
   const { spends } = priced
   const fromBalance = yuan(spends.surplus + (pay.pay_code === 'balance' ? priced.due : 0))
@@ -276,18 +277,17 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
   }
   if (fromBalance > m.user_money) return { refusal: '余额不足' }
 
-  m.user_money = yuan(m.user_money - fromBalance)
-  m.user_money_formated = formatPrice(m.user_money)
   m.pay_points -= spends.points
-  if (spends.bonus) spends.bonus.used = true
-  if (spends.coupon) spends.coupon.used = true
-  if (spends.card) spends.card.card_money = yuan(spends.card.card_money - spends.cardMoney)
   const paidBefore = yuan(spends.surplus + spends.cardMoney)
   const total = yuan(priced.due + paidBefore)
   const moneyPaid = yuan(fromBalance + spends.cardMoney)
   const paid = moneyPaid >= total
   const orderId = state.nextOrderId++
   const now = Math.floor(Date.now() / 1000)
+  const orderSn = `${shopDay(now)}${randomInt(100000, 999999)}${orderId}`
+  spendBalance(state, m, fromBalance, orderSn)
+  spendBenefits({ bonus: spends.bonus, coupon: spends.coupon, took: spends.couponTook }, orderSn, now)
+  if (spends.card) chargeCard(state, spends.card, spends.cardMoney, orderSn)
   const orderLines: OrderLine[] = ordered.map((l) => ({
     rec_id: l.line.rec_id,
     goods_id: l.goods.goods_id,
@@ -305,7 +305,7 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
   const first = ordered[0].goods.user_id
   const order: Order = {
     order_id: orderId,
-    order_sn: `${shopDay(now)}${randomInt(100000, 999999)}${orderId}`,
+    order_sn: orderSn,
     user_id: m.user_id,
     shop_id: first,
     shop_name: state.shops.find((s) => s.ru_id === first)?.shop_name ?? '',
@@ -352,13 +352,14 @@ function placeOrder(state: State, m: Member, body: Record<string, unknown>): Pla
     delay: 0,
     delay_type: '',
     shop_can_comment: 1,
-    bonus: 0,
-    coupons: 0,
+    bonus: spends.bonusMoney,
+    coupons: spends.couponMoney,
     card_amount: 0,
-    integral: 0,
-    integral_money: 0,
+    integral: spends.points,
+    integral_money: spends.pointsMoney,
     discount: 0,
     surplus: 0,
+    balance_paid: fromBalance,
   }
   state.orders.push(order)
   const placed = new Set(ordered.map((l) => l.line.rec_id))

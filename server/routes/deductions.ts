@@ -7,7 +7,7 @@ import type { Member } from '../fixtures/types.ts'
 import { asRecord, idOf, isBlank, toCount, toNumber } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
-import { CHECKOUT_KINDS, defaultShippingSum, linesAmount, linesOf } from './checkout.ts'
+import { CHECKOUT_KINDS, defaultShippingSum, linesOf } from './checkout.ts'
 import { priceCheckout, type CheckoutChoice } from './checkoutPricing.ts'
 import { REC_PICKUP } from './pickup.ts'
 
@@ -20,7 +20,7 @@ function answer(state: State, m: Member, body: Record<string, unknown>, change: 
   if (!next) return refuse('参数错误')
   const lines = linesOf(state, m, next.kind)
   if (lines.length === 0) return refuse('请重新进入结算页')
-  const priced = priceCheckout(state, m, linesAmount(lines), lines.length, next)
+  const priced = priceCheckout(state, m, lines, next)
   if ('refusal' in priced) return refuse(priced.refusal)
   state.checkoutChoices.set(m.user_id, next)
   return done(priced.total)

@@ -37,7 +37,7 @@ describe('recharge', () => {
     expect((await post('/api/v4/payment/sandbox/confirm', { ticket }, 'newbie')).data).toEqual({ error: 1, msg: '支付凭证无效' })
     expect((await post('/api/v4/payment/sandbox/confirm', { ticket })).data).toEqual({ error: 0, msg: '支付成功' })
     expect((await post('/api/v4/payment/sandbox/confirm', { ticket })).data.error).toBe(1)
-    expect((await get('/api/v4/account')).data).toMatchObject({ user_money: '1298.50', frozen_money: '0.00', value_card: { num: 1 } })
+    expect((await get('/api/v4/account')).data).toMatchObject({ user_money: '1298.50', frozen_money: '0.00', value_card: { num: 2 } })
     expect((await get('/api/v4/account/detail?page=1&size=10')).data[0]).toMatchObject({ amount: '+10.00', balance: '1298.50' })
     expect((await get('/api/v4/account/log?page=1&size=10')).data[0].status).toBe('已完成')
   })
@@ -83,7 +83,7 @@ describe('value cards', () => {
     expect((await post('/api/v4/valuecard/bind', { value_card_sn: DEMO_VALUE_CARD.sn, password: DEMO_VALUE_CARD.password })).data.error).toBe(0)
     expect((await post('/api/v4/valuecard/bind', { value_card_sn: DEMO_VALUE_CARD.sn, password: DEMO_VALUE_CARD.password }, 'newbie')).data.msg).toBe('该储值卡已被绑定')
     const cards = (await get('/api/v4/valuecard?page=1&size=10')).data
-    expect(cards.map((c: { value_card_sn: string }) => c.value_card_sn)).toEqual([DEMO_VALUE_CARD.sn, 'VC20260001'])
+    expect(cards.map((c: { value_card_sn: string }) => c.value_card_sn)).toEqual([DEMO_VALUE_CARD.sn, 'TV8800067890', 'TV8800012345'])
     const vid = cards[0].vid
     expect((await get(`/api/v4/valuecard/detail?vid=${vid}`, 'newbie')).status).toBe('failed')
     const top = { vid, card_sn: DEMO_RECHARGE_CARD.sn, password: DEMO_RECHARGE_CARD.password }

@@ -4,13 +4,14 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { action, done, failed, notLoggedIn, refuse } from '../envelope.ts'
 import { PAYMENT_METHODS, type FundsApplication, type FundsValueCard } from '../fixtures/funds.ts'
-import type { Member } from '../fixtures/types.ts'
+import type { Member, Order } from '../fixtures/types.ts'
 import { asRecord, toCount } from '../input.ts'
 import { formatPrice, yuan } from '../money.ts'
 import { verifyPassword } from '../passwords.ts'
 import { memberOf } from '../session.ts'
 import type { PaymentTicket, State } from '../state.ts'
 import { pageOf } from './listRows.ts'
+import { usableBonuses } from './benefits.ts'
 import { timeText } from './realname.ts'
 
 const MONEY = /^\d{1,8}(\.\d{1,2})?$/
@@ -38,6 +39,26 @@ function setBalance(member: Member, user_money: number, frozen_money = member.fr
 
 function recordChange(state: State, member: Member, amount: number, change_desc: string) {
   state.funds.changes.push({ log_id: state.funds.nextId++, user_id: member.user_id, change_time: now(), change_desc, amount, balance: member.user_money })
+}
+
+/** An order paid partly or wholly from the balance: the account record names the order. */
+export function spendBalance(state: State, member: Member, amount: number, orderSn: string): void {
+  if (amount <= 0) return
+  setBalance(member, member.user_money - amount)
+  recordChange(state, member, -amount, `余额支付订单（${orderSn}）`)
+}
+
+/** A cancelled order gives back what it took of the balance and the points, once. */
+export function refundOrder(state: State, order: Order): void {
+  const member = state.members.find((m) => m.user_id === order.user_id)
+  if (!member) return
+  const balance = order.balance_paid ?? 0
+  if (balance > 0) {
+    setBalance(member, member.user_money + balance)
+    recordChange(state, member, balance, `订单取消退回（${order.order_sn}）`)
+    order.balance_paid = 0
+  }
+  if (order.integral > 0) member.pay_points += order.integral
 }
 
 /** Pays a recharge once: the balance rises and both records show it. Null when done, else the refusal. */
@@ -100,6 +121,31 @@ function applicationRow(a: FundsApplication) {
   return { id: a.id, type: a.surplus_type === 0 ? '充值' : '提现', amount: money(a.amount), add_time: timeText(a.add_time), pay_name: a.pay_name, status: state }
 }
 
+/** The member's value cards an order can be paid with: not expired, money left. */
+export function usableCards(state: State, userId: number, at = now()): FundsValueCard[] {
+  return state.funds.valueCards.filter((c) => c.user_id === userId && c.card_money > 0 && c.end_time > at)
+}
+
+/** Takes an order's share off the card, with a use record naming the order. */
+export function chargeCard(state: State, card: FundsValueCard, amount: number, orderSn: string): void {
+  if (amount <= 0) return
+  card.card_money = yuan(card.card_money - amount)
+  state.funds.cardUses.push({ vid: card.vid, add_time: now(), amount: -amount, desc: `订单消费（${orderSn}）`, order_sn: orderSn })
+}
+
+/** Puts back on each card what the order took from it, once, with a record of its own. */
+export function refundCards(state: State, orderSn: string): void {
+  if (orderSn === '') return
+  const uses = state.funds.cardUses.filter((u) => u.order_sn === orderSn)
+  for (const vid of new Set(uses.map((u) => u.vid))) {
+    const owed = yuan(-uses.filter((u) => u.vid === vid).reduce((n, u) => n + u.amount, 0))
+    const card = state.funds.valueCards.find((c) => c.vid === vid)
+    if (!card || owed <= 0) continue
+    card.card_money = yuan(card.card_money + owed)
+    state.funds.cardUses.push({ vid, add_time: now(), amount: owed, desc: `订单取消退回（${orderSn}）`, order_sn: orderSn })
+  }
+}
+
 export function cardRow(card: FundsValueCard, at = now()) {
   const expired = card.end_time <= at
   return {
@@ -133,7 +179,7 @@ export function fundsRoutes(app: FastifyInstance, state: State): void {
     return done({
       user_money: money(m.user_money),
       frozen_money: money(m.frozen_money),
-      bonus_count: m.bonus_count,
+      bonus_count: usableBonuses(state, m.user_id).length,
       pay_points: m.pay_points,
       value_card: { num: cardsOf(m).length },
     })
@@ -211,7 +257,7 @@ export function fundsRoutes(app: FastifyInstance, state: State): void {
     if (card.end_time <= now()) return refuse('该储值卡已过期')
     card.user_id = m.user_id
     card.bind_time = now()
-    state.funds.cardUses.push({ vid: card.vid, add_time: card.bind_time, amount: card.card_money, desc: '绑定储值卡' })
+    state.funds.cardUses.push({ vid: card.vid, add_time: card.bind_time, amount: card.card_money, desc: '绑定储值卡', order_sn: '' })
     return action(0, '绑定成功')
   })
 
@@ -229,7 +275,7 @@ export function fundsRoutes(app: FastifyInstance, state: State): void {
     if (top.used) return refuse('该充值卡已使用')
     top.used = true
     card.card_money = yuan(card.card_money + top.amount)
-    state.funds.cardUses.push({ vid: card.vid, add_time: now(), amount: top.amount, desc: `充值卡充值（${top.card_sn}）` })
+    state.funds.cardUses.push({ vid: card.vid, add_time: now(), amount: top.amount, desc: `充值卡充值（${top.card_sn}）`, order_sn: '' })
     return action(0, '充值成功')
   })
 }

@@ -6,6 +6,7 @@ import { header, memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 import { openRefounds } from './refound.ts'
 import { awaitingReview } from './comment.ts'
+import { usableBonuses, usableCoupons } from './benefits.ts'
 
 export const NAME_MAX = 20
 
@@ -63,9 +64,9 @@ export function userInfo(state: State, m: Member) {
     drp_shop: 0,
     is_drp: 1,
     user_money: m.user_money_formated,
-    bonus: m.bonus_count,
+    bonus: usableBonuses(state, m.user_id).length,
     pay_points: m.pay_points,
-    coupons_num: m.coupons_count,
+    coupons_num: usableCoupons(state, m.user_id).length,
     pay_count: count('unpaid'),
     team_num: 0,
     confirmed_count: count('shipped'),

@@ -8,7 +8,8 @@ import { asRecord, toCount, toPositive } from '../input.ts'
 import { memberOf } from '../session.ts'
 import type { State } from '../state.ts'
 import { choose } from './cart.ts'
-import { payRecharge } from './funds.ts'
+import { releaseBenefits } from './benefits.ts'
+import { payRecharge, refundCards, refundOrder } from './funds.ts'
 import { shopDateTime } from '../shopTime.ts'
 
 const STATUS_TEXT: Record<Order['state'], string> = {
@@ -217,6 +218,10 @@ export function orderRoutes(app: FastifyInstance, state: State): void {
     o.state = 'cancelled'
     o.order_status = 2
     o.handler = 7
+    // The order never went through: what it took of the member's bonuses, coupons and cards comes back.
+    releaseBenefits(state, o.user_id, o.order_sn)
+    refundCards(state, o.order_sn)
+    refundOrder(state, o)
   })
   orderAction('/api/v4/order/confirm', (o) => !o.deleted && o.state === 'shipped', (o) => {
     o.state = 'finished'
