@@ -75,7 +75,7 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/platform/**', 'src/api/**', '**/*.test.ts'],
+    files: ['src/platform/**', 'src/api/**', 'src/test/**', '**/*.test.ts'],
     rules: {
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test, type ApiInit } from './fixtures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
+import { CONSENT, expect, seedStorage, test, type ApiInit } from './fixtures'
 
 type Api = <T = unknown>(path: string, init?: ApiInit) => Promise<T>
 

@@ -1,12 +1,12 @@
 // After-sales journeys: applying for a return from an order's goods, withdrawing and reopening an
 // application, sending the parcel back and confirming the re-shipped goods; and the three screens on a
 // slow and on a failing shop server.
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { violations } from './axe'
 import { CONSENT, expect, seedStorage, test, type StoredValue } from './fixtures'
+import { PNG, pickFiles } from './pictures'
+import { checkSlowAndFailing } from './slowServer'
 
-// The smallest valid PNG: one transparent pixel.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 const LIST = '/#/pagesB/afterSales/afterSales'
 /** The seeded after-sales orders: every case of a line, and a set that goes back only whole. */
 const CASES_ORDER = 31
@@ -35,8 +35,7 @@ async function reopen(page: Page, path: string): Promise<Page> {
 }
 
 async function pick(page: Page, name: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: '上传凭证' }).click()])
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await pickFiles(page, page.getByRole('button', { name: '上传凭证' }), { name, mimeType: 'image/png', buffer: PNG })
 }
 
 const card = (page: Page, sn: string | RegExp) => page.getByRole('region', { name: sn })
@@ -281,36 +280,8 @@ test.describe('after-sales on a slow and a failing server', () => {
 
   for (const [name, path, pattern, content] of SCREENS) {
     test(`${name}: a slow answer keeps the mask until it comes; a failed or malformed one offers 重新加载`, async ({ page, appUrl, login }, testInfo) => {
-      const slug = name.replace(/\W+/g, '-')
-      await page.route(pattern, async (route: Route) => {
-        await new Promise((r) => setTimeout(r, 1000))
-        await route.continue()
-      })
-      await openImpatient(page, appUrl, await login(), path)
-      await expect(page.locator('.zel-loading')).toBeVisible()
-      await page.screenshot({ path: testInfo.outputPath(`${slug}-slow.png`) })
-      await expect(page.getByText(content).first()).toBeVisible()
-      await expect(page.locator('.zel-loading')).toHaveCount(0)
-
-      await page.unroute(pattern)
-      await page.route(pattern, (route) => route.abort('failed'))
-      await page.reload()
-      const retry = page.getByRole('button', { name: '重新加载' })
-      await expect(retry).toBeVisible()
-      await expect(page.locator('.zel-loading')).toHaveCount(0)
-      await page.screenshot({ path: testInfo.outputPath(`${slug}-failed.png`) })
-      expect(await violations(page)).toEqual([])
-
-      // A malformed answer is a failed one too.
-      await page.unroute(pattern)
-      await page.route(pattern, (route) => route.fulfill({ contentType: 'application/json', body: '{"status":"success","data":"x"}' }))
-      await page.reload()
-      await expect(retry).toBeVisible()
-      await expect(page.locator('.zel-loading')).toHaveCount(0)
-      await page.unroute(pattern)
-      await retry.click()
-      await expect(page.getByText(content).first()).toBeVisible()
-      await expect(retry).toHaveCount(0)
+      const token = await login()
+      await checkSlowAndFailing(page, testInfo, { name, pattern, content, malformed: true, open: () => openImpatient(page, appUrl, token, path) })
     })
   }
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, pullDown, seedStorage, test, type RecordedRequest } from './fixtures'
+import { CONSENT, expect, pullDown, seedStorage, test, type RecordedRequest } from './fixtures'
 
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 const CART = '/pages/cart/cart'
 
 async function openCart(page: Page, appUrl: string, token: string) {

@@ -1,10 +1,10 @@
 // The cashier: its result forms, the provider choice and the payment start through the platform's payment
 // service (a double that answers each outcome, or the demo build's sandbox).
 import type { Page } from '@playwright/test'
-import { CONSENT, expect, seedStorage, test, type RecordedRequest } from './fixtures'
+import { expect, screen, test, type RecordedRequest } from './fixtures'
+import { answerWith, openAs, payments, type Outcome } from './payment'
 import { violations } from './axe'
 
-type Outcome = 'success' | 'failure' | 'cancel'
 interface Detail {
   order_id: number
   order_sn: string
@@ -35,18 +35,7 @@ async function installPaymentDouble(page: Page, providers: string[]) {
   }, providers)
 }
 
-const payments = (page: Page) => page.evaluate(() => (window as unknown as { __payments: { provider: string; orderInfo: string }[] }).__payments)
-const answerWith = (page: Page, outcome: Outcome) =>
-  page.evaluate((o) => {
-    ;(window as unknown as { __payOutcome: Outcome }).__payOutcome = o
-  }, outcome)
 
-async function openAs(page: Page, appUrl: string, token: string, route: string) {
-  await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token, platform: 'APP' })
-  await page.goto(`/#${route}`)
-}
-
-const screen = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`)
 const cashier = (page: Page) => screen(page, '/pages/done/done')
 const orderList = (page: Page) => screen(page, '/pagesB/order/order')
 const cashierOf = (sn: string) => `/pages/done/done?order_sn=${sn}`

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test, type RecordedRequest } from './fixtures'
+import { CONSENT, expect, screen, seedStorage, test, type RecordedRequest } from './fixtures'
 
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 const GOODS_LIST = '/api/v4/catalog/goodslist'
 
 type ListBody = Record<string, unknown>
@@ -10,7 +9,6 @@ async function listBodies(requests: () => Promise<RecordedRequest[]>): Promise<L
   return (await requests()).filter((r) => r.path === GOODS_LIST).map((r) => r.body as ListBody)
 }
 
-const screen = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`)
 const goodsListScreen = (page: Page) => screen(page, '/pages/goodslist/goodslist')
 const rowsOf = (page: Page) => goodsListScreen(page).locator('.product-list__item')
 

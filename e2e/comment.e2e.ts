@@ -1,10 +1,12 @@
 // Goods reviews: from the review list into a line's form, three pictures picked at once, a preview, a
 // deletion, a rating and a text sent; the checks before a send; a refused review that keeps the form;
 // and both screens on a slow and on a failing shop server.
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { encode } from 'jpeg-js'
 import { violations } from './axe'
 import { CONSENT, expect, seedStorage, test, type RecordedRequest } from './fixtures'
+import { pickFiles } from './pictures'
+import { checkSlowAndFailing } from './slowServer'
 
 const LIST = '/#/pagesB/comment/comment'
 const FORM = '/#/pagesB/commentDetail/commentDetail'
@@ -24,8 +26,7 @@ async function open(page: Page, appUrl: string, token: string, path: string) {
 }
 
 async function pickPictures(page: Page, widths: number[]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: '添加图片' }).click()])
-  await chooser.setFiles(widths.map((w, i) => ({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer: jpeg(w) })))
+  await pickFiles(page, page.getByRole('button', { name: '添加图片' }), widths.map((w, i) => ({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer: jpeg(w) })))
 }
 
 const thumbs = (page: Page) => page.locator('.comment-form__preview img')
@@ -181,32 +182,11 @@ test.describe('goods reviews on a slow and a failing server', () => {
 
   for (const [name, path, pattern, content] of SCREENS) {
     test(`${name}: a slow answer keeps the mask until it comes; a failed one offers 重新加载`, async ({ page, appUrl, login }, testInfo) => {
-      const slug = name.replace(/\W+/g, '-')
       await page.addInitScript((ms) => {
         ;(globalThis as { __e2eRequestTimeout?: number }).__e2eRequestTimeout = ms
       }, TEST_TIMEOUT)
-      await page.route(pattern, async (route: Route) => {
-        await new Promise((r) => setTimeout(r, 1000))
-        await route.continue()
-      })
-      await open(page, appUrl, await login(), path)
-      await expect(page.locator('.zel-loading')).toBeVisible()
-      await page.screenshot({ path: testInfo.outputPath(`${slug}-slow.png`) })
-      await expect(page.getByText(content).first()).toBeVisible()
-      await expect(page.locator('.zel-loading')).toHaveCount(0)
-
-      await page.unroute(pattern)
-      await page.route(pattern, (route) => route.abort('failed'))
-      await page.reload()
-      const retry = page.getByRole('button', { name: '重新加载' })
-      await expect(retry).toBeVisible()
-      await expect(page.locator('.zel-loading')).toHaveCount(0)
-      await page.screenshot({ path: testInfo.outputPath(`${slug}-failed.png`) })
-      expect(await violations(page)).toEqual([])
-      await page.unroute(pattern)
-      await retry.click()
-      await expect(page.getByText(content).first()).toBeVisible()
-      await expect(retry).toHaveCount(0)
+      const token = await login()
+      await checkSlowAndFailing(page, testInfo, { name, pattern, content, open: () => open(page, appUrl, token, path) })
     })
   }
 

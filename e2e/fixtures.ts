@@ -30,6 +30,9 @@ export async function pickRegion(page: Page): Promise<void> {
   }
 }
 
+/** The visible screen of `route` (the app keeps earlier screens of the stack hidden). */
+export const screen = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`)
+
 interface RegionRow {
   id: number
   name: string

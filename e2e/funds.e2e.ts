@@ -1,9 +1,9 @@
 // Funds: the figures, recharge through the payment service, withdrawal, the records and value cards;
 // each screen also against a slow and a failing server.
 import type { Page } from '@playwright/test'
-import { CONSENT, expect, seedStorage, test } from './fixtures'
+import { expect, screen, test } from './fixtures'
+import { answerWith, openAs, payments, type Outcome } from './payment'
 
-type Outcome = 'success' | 'failure' | 'cancel'
 
 /** A payment service that records each start and answers once the test says how. */
 async function installPaymentDouble(page: Page) {
@@ -27,18 +27,7 @@ async function installPaymentDouble(page: Page) {
   })
 }
 
-const payments = (page: Page) => page.evaluate(() => (window as unknown as { __payments: { provider: string; orderInfo: string }[] }).__payments)
-const answerWith = (page: Page, outcome: Outcome) =>
-  page.evaluate((o) => {
-    ;(window as unknown as { __payOutcome: Outcome }).__payOutcome = o
-  }, outcome)
 
-async function openAs(page: Page, appUrl: string, token: string, route: string) {
-  await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token, platform: 'APP' })
-  await page.goto(`/#${route}`)
-}
-
-const screen = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`)
 const funds = (page: Page) => screen(page, '/pagesB/account/account')
 const submit = (page: Page) => page.locator('.funds-form__bar button:visible')
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, regionOf, seedStorage, test, type RecordedRequest } from './fixtures'
+import { CONSENT, expect, regionOf, seedStorage, test, type RecordedRequest } from './fixtures'
 import { violations } from './axe'
 
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text })
 
 async function openGoods(page: Page, id: number) {

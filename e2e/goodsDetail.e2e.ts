@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test } from './fixtures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
+import { CONSENT, expect, seedStorage, test } from './fixtures'
 
 async function openGoods(page: Page, id: number | string) {
   // A fresh start each time: a hash change alone would keep the screen already shown.

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test } from './fixtures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
+import { CONSENT, expect, seedStorage, test } from './fixtures'
 
 async function openInvoice(page: Page, appUrl: string, token: string) {
   await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test, type ApiInit } from './fixtures'
+import { CONSENT, expect, seedStorage, test, type ApiInit } from './fixtures'
 
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 const DEMO_MOBILE = '13800138000'
 
 type Api = <T = unknown>(path: string, init?: ApiInit) => Promise<T>

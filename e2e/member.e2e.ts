@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, pickRegion, seedStorage, test, type StoredValue } from './fixtures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
+import { CONSENT, expect, pickRegion, seedStorage, test, type StoredValue } from './fixtures'
 
 /** The launch ends on the home page, then the screen the address names opens above it. */
 async function openScreen(page: Page, appUrl: string, route: string, extra: Record<string, StoredValue> = {}) {

@@ -1,10 +1,8 @@
 // The member's bonuses, coupons, followed shops, referrals, help and message board, and taking bonuses
 // and coupons, against the seeded demo member.
 import type { Page } from '@playwright/test'
-import { CONSENT, expect, seedStorage, test, type RecordedRequest } from './fixtures'
+import { CONSENT, expect, screen, seedStorage, test, type RecordedRequest } from './fixtures'
 import { violations } from './axe'
-
-const screen = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`)
 
 async function open(page: Page, appUrl: string, route: string, token?: string) {
   await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, ...(token ? { token } : {}) })

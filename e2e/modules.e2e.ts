@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { STORAGE_KEYS, expect, seedStorage, test } from './fixtures'
+import { CONSENT, expect, seedStorage, STORAGE_KEYS, test } from './fixtures'
 
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 const ASKING_PAGE = 'https://pc.tolvane.test/login?from=scan'
 
 /** The scanner answers this text (or a cancel for null) instead of opening the camera. */

@@ -1,6 +1,6 @@
 // The member's orders: the list's tabs, paging and card actions, and the order detail with its actions.
 import type { Page } from '@playwright/test'
-import { CONSENT, expect, seedStorage, test, type RecordedRequest } from './fixtures'
+import { CONSENT, expect, screen, seedStorage, test, type RecordedRequest } from './fixtures'
 import { violations } from './axe'
 
 interface Row {
@@ -22,7 +22,6 @@ async function scrollToBottom(page: Page) {
   })
 }
 
-const screen = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`)
 const listScreen = (page: Page) => screen(page, '/pagesB/order/order')
 const detailScreen = (page: Page) => screen(page, '/pagesB/orderDetail/orderDetail')
 const cards = (page: Page) => listScreen(page).locator('.order-card')

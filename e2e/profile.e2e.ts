@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test } from './fixtures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
-// The smallest valid PNG: one transparent pixel.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+import { CONSENT, expect, seedStorage, test } from './fixtures'
+import { PNG, pickFiles } from './pictures'
 
 async function openProfile(page: Page, appUrl: string, token: string) {
   await seedStorage(page, appUrl, { privacy: CONSENT, splash: 1, bonusShow: false, token })
@@ -81,23 +78,20 @@ test.describe('profile', () => {
     const avatar = page.getByRole('img', { name: '我的头像' })
     const before = await avatar.getAttribute('src')
 
-    const [notPicture] = await Promise.all([page.waitForEvent('filechooser'), row(page, '头像').click()])
-    await notPicture.setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') })
+    await pickFiles(page, row(page, '头像'), { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') })
     await expect(page.getByText('图片读取失败')).toBeVisible()
     await expect(page.getByText('图片读取失败')).toBeHidden()
     await expect(page.locator('.app-loading')).toHaveCount(0)
     await expect(avatar).toHaveAttribute('src', before ?? '')
 
     // Named a picture, but it cannot be decoded: the compression refuses it after "上传中...".
-    const [broken] = await Promise.all([page.waitForEvent('filechooser'), row(page, '头像').click()])
-    await broken.setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+    await pickFiles(page, row(page, '头像'), { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
     await expect(page.getByText('图片读取失败')).toHaveCount(1)
     await expect(page.locator('.app-loading')).toHaveCount(0)
     await expect(avatar).toHaveAttribute('src', before ?? '')
 
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), row(page, '头像').click()])
+    const chooser = await pickFiles(page, row(page, '头像'), { name: 'me.png', mimeType: 'image/png', buffer: PNG })
     expect(chooser.isMultiple()).toBe(false)
-    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
     await expect(avatar).toHaveAttribute('src', /\/img\/upload\/[0-9a-f]{24}\.jpg$/)
     await expect(page.locator('.app-loading')).toHaveCount(0)
     await page.screenshot({ path: testInfo.outputPath('avatar.png') })
@@ -117,8 +111,7 @@ test.describe('profile', () => {
       ctx.fillRect(900, 400, 200, 200)
       return c.toDataURL('image/png').split(',')[1]
     })
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), row(page, '头像').click()])
-    await chooser.setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.from(big, 'base64') })
+    await pickFiles(page, row(page, '头像'), { name: 'big.png', mimeType: 'image/png', buffer: Buffer.from(big, 'base64') })
     const avatar = page.getByRole('img', { name: '我的头像' })
     await expect(avatar).toHaveAttribute('src', /\/img\/upload\/[0-9a-f]{24}\.jpg$/)
     const address = new URL((await avatar.getAttribute('src'))!).pathname
@@ -140,8 +133,7 @@ test.describe('profile', () => {
 
   test('a closed chooser changes nothing', async ({ page, appUrl, login, requests }) => {
     await openProfile(page, appUrl, await login())
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), row(page, '头像').click()])
-    await chooser.setFiles([])
+    await pickFiles(page, row(page, '头像'), [])
     await page.waitForTimeout(300)
     expect((await requests()).some((r) => r.path === '/api/v4/user/material')).toBe(false)
     await expect(page.locator('.app-loading')).toHaveCount(0)

@@ -1,10 +1,8 @@
 // The whole purchase road of the demo build, from a first launch with nothing stored: consent, splash, a goods
 // of the home page, sign-in on the way, checkout with another address, the cashier's sandbox payment, and the
 // paid order in the list and its detail.
-import type { Page, TestInfo } from '@playwright/test'
-import { expect, test } from './fixtures'
-
-const screen = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`)
+import type { TestInfo } from '@playwright/test'
+import { expect, screen, test } from './fixtures'
 
 test('from a first launch to a paid order', async ({ page }, testInfo: TestInfo) => {
   // Seventeen screens end to end: more than one screen's share of time on a busy machine.

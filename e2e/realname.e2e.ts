@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test, type ApiInit } from './fixtures'
-
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
-// The smallest valid PNG: one transparent pixel.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+import { CONSENT, expect, seedStorage, test, type ApiInit } from './fixtures'
+import { PNG, pickFiles } from './pictures'
 
 type Api = <T = unknown>(path: string, init?: ApiInit) => Promise<T>
 
@@ -20,10 +17,8 @@ async function openRealname(page: Page, appUrl: string, token: string, route = '
 
 const entry = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true })
 
-
 async function pick(page: Page, box: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: box }).click()])
-  await chooser.setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG })
+  await pickFiles(page, page.getByRole('button', { name: box }), { name: 'card.png', mimeType: 'image/png', buffer: PNG })
   await expect(page.locator('.app-loading')).toHaveCount(0)
 }
 

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test, type RecordedRequest, type StoredValue } from './fixtures'
+import { CONSENT, expect, screen, seedStorage, test, type RecordedRequest, type StoredValue } from './fixtures'
 
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
-
-const screen = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`)
 const streetScreen = (page: Page) => screen(page, '/pagesC/shop/shop')
 const cards = (page: Page) => streetScreen(page).locator('.street__shop')
 const card = (page: Page, name: string) => cards(page).filter({ has: page.locator('.street__name', { hasText: name }) })

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test, type RecordedRequest } from './fixtures'
+import { CONSENT, expect, screen, seedStorage, test, type RecordedRequest } from './fixtures'
 
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 const VIDEO_LIST = '/pages/goodslist/videoList'
 const COLLECT = '/api/v4/collect/collectgoods'
 
-const screen = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]:visible`)
 const popup = (page: Page) => page.getByRole('dialog', { name: '商品视频' })
 
 async function scrollToBottom(page: Page, route: string) {

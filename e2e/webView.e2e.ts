@@ -1,6 +1,5 @@
-import { expect, seedStorage, test } from './fixtures'
+import { CONSENT, expect, seedStorage, test } from './fixtures'
 
-const CONSENT = JSON.stringify({ article_id: 6, version_code: '1' })
 const webView = (address: string, extra = '') => `/#/pagesC/web-view/web-view?url=${encodeURIComponent(address)}${extra}`
 
 test.describe('web view isolation', () => {

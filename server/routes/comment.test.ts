@@ -1,25 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { call, startServer } from '../test-support.ts'
+import { describe, expect, it } from 'vitest'
+import { memberServer } from '../test-support.ts'
 
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
+const member = memberServer()
+const { loginAs, get, post, upload } = member
+const list = async (as = member.token) => (await get('/api/v4/comment/list?page=1&size=50', as)).data as { rec_id: number; goods_thumb: string }[]
 
-let app: FastifyInstance
-let token: string
-const loginAs = async (username: string) => (await call(app, { method: 'POST', url: '/__test/login', payload: { username } })).body.data as string
-beforeEach(async () => {
-  app = await startServer()
-  token = await loginAs('demo')
-})
-afterEach(() => app.close())
-
-const get = async (url: string, as = token) => (await call(app, { method: 'GET', url, headers: { token: as } })).body
-const post = async (url: string, payload: object, as = token) => (await call(app, { method: 'POST', url, headers: { token: as }, payload })).body
-const upload = async (type = 'apply', as = token) => (await post('/api/v4/user/material', { file: { content: PNG }, type }, as)).data[0] as string
-const list = async (as = token) => (await get('/api/v4/comment/list?page=1&size=50', as)).data as { rec_id: number; goods_thumb: string }[]
-
-async function review(over: Record<string, unknown> = {}, as = token) {
+async function review(over: Record<string, unknown> = {}, as = member.token) {
   const [first] = await list(as)
   const info = (await get(`/api/v4/comment/goods?rec_id=${first.rec_id}`, as)).data
   const body = { id: info.goods_id, order_id: info.order_id, rec_id: info.rec_id, type: 0, rank: 4, server: 0, content: '很好用', delivery: 0, pic: [], ...over }
@@ -29,8 +16,8 @@ async function review(over: Record<string, unknown> = {}, as = token) {
 describe('goods reviews', () => {
   it('lists the lines of finished orders not yet reviewed, some without a picture, paged', async () => {
     const rows = await list()
-    const finished = app.mallState.orders.filter((o) => o.user_id === 1 && o.state === 'finished').flatMap((o) => o.goods.map((l) => l.rec_id))
-    const reviewed = new Set(app.mallState.reviews.map((r) => r.rec_id))
+    const finished = member.app.mallState.orders.filter((o) => o.user_id === 1 && o.state === 'finished').flatMap((o) => o.goods.map((l) => l.rec_id))
+    const reviewed = new Set(member.app.mallState.reviews.map((r) => r.rec_id))
     expect(rows.map((r) => r.rec_id).sort()).toEqual(finished.filter((id) => !reviewed.has(id)).sort())
     expect(rows.some((r) => r.goods_thumb === '')).toBe(true)
     expect(reviewed.size).toBeGreaterThan(0)
@@ -45,8 +32,8 @@ describe('goods reviews', () => {
     expect((await get(`/api/v4/comment/goods?rec_id=${first.rec_id}`)).data).toMatchObject({ rec_id: first.rec_id, goods_number: expect.any(Number) })
     const other = await loginAs('newbie')
     expect((await get(`/api/v4/comment/goods?rec_id=${first.rec_id}`, other)).errors.code).toBe(404)
-    const unpaid = app.mallState.orders.find((o) => o.state === 'unpaid')!.goods[0].rec_id
-    for (const recId of ['', 'abc', unpaid, app.mallState.reviews[0].rec_id]) {
+    const unpaid = member.app.mallState.orders.find((o) => o.state === 'unpaid')!.goods[0].rec_id
+    for (const recId of ['', 'abc', unpaid, member.app.mallState.reviews[0].rec_id]) {
       expect((await get(`/api/v4/comment/goods?rec_id=${recId}`)).status).toBe('failed')
     }
   })
@@ -59,7 +46,7 @@ describe('goods reviews', () => {
     expect(answer).toEqual({ error: 0, msg: '评论成功' })
     expect((await list()).map((r) => r.rec_id)).not.toContain(recId)
     expect((await get('/api/v4/user/profile')).data.not_comment).toBe(before - 1)
-    expect(app.mallState.reviews.at(-1)).toMatchObject({ rec_id: recId, rank: 4, pics: [new URL(pics[1]).pathname, new URL(pics[0]).pathname] })
+    expect(member.app.mallState.reviews.at(-1)).toMatchObject({ rec_id: recId, rank: 4, pics: [new URL(pics[1]).pathname, new URL(pics[0]).pathname] })
     // The same line again is refused.
     const again = await post('/api/v4/comment/add', { id: 1, order_id: 1, rec_id: recId, rank: 4, content: 'x', pic: [] })
     expect(again.data.error).toBe(1)

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { DEMO_USER_ID } from '../fixtures/members.ts'
-import { call, demoToken, startServer } from '../test-support.ts'
+import { call, demoToken, PNG, startServer } from '../test-support.ts'
 import { birthdayRange } from './member.ts'
 import { awaitingReview } from './comment.ts'
 
@@ -14,7 +14,6 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 const demo = () => app.mallState.members.find((m) => m.user_id === DEMO_USER_ID)!
 
 describe('profile', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { call, startServer } from '../test-support.ts'
+import { call, PNG, startServer } from '../test-support.ts'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -9,7 +9,6 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 
 async function tokenOf(username: string): Promise<string> {
   return (await call(app, { method: 'POST', url: '/__test/login', payload: { username } })).body.data

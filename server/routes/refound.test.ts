@@ -1,35 +1,21 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { regionPath } from '../fixtures/regions.ts'
-import { call, startServer } from '../test-support.ts'
+import { call, memberServer } from '../test-support.ts'
 
-// The smallest valid PNG: one transparent pixel.
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
-
-let app: FastifyInstance
-let token: string
-const loginAs = async (username: string) => (await call(app, { method: 'POST', url: '/__test/login', payload: { username } })).body.data as string
-beforeEach(async () => {
-  app = await startServer()
-  token = await loginAs('demo')
-})
-afterEach(() => app.close())
-
-const get = async (url: string, as = token) => (await call(app, { method: 'GET', url, headers: { token: as } })).body
-const post = async (url: string, payload: object, as = token) => (await call(app, { method: 'POST', url, headers: { token: as }, payload })).body
-const seller = (ret_id: number, step: string, action_note?: string) => call(app, { method: 'POST', url: '/__test/refound', payload: { ret_id, step, action_note } })
-const upload = async (type = 'apply', as = token) => (await post('/api/v4/user/material', { file: { content: PNG }, type }, as)).data[0] as string
+const member = memberServer()
+const { loginAs, get, post, upload } = member
+const seller = (ret_id: number, step: string, action_note?: string) => call(member.app, { method: 'POST', url: '/__test/refound', payload: { ret_id, step, action_note } })
 
 /** The after-sales orders of the demo member, by the case each shows. */
 const orders = () => {
   // The after-sales orders are numbered from 31; the order list's plain ones from 101.
-  const mine = app.mallState.orders.filter((o) => o.order_id >= 31 && o.order_id < 101)
-  return { cases: mine[0], whole: mine[1], paid: app.mallState.orders.find((o) => o.state === 'paid')!, unpaid: app.mallState.orders.find((o) => o.state === 'unpaid')! }
+  const mine = member.app.mallState.orders.filter((o) => o.order_id >= 31 && o.order_id < 101)
+  return { cases: mine[0], whole: mine[1], paid: member.app.mallState.orders.find((o) => o.state === 'paid')!, unpaid: member.app.mallState.orders.find((o) => o.state === 'unpaid')! }
 }
 
 function fullRegion() {
-  const [p, c, d, s] = regionPath(app.mallState.regions, ['浙江省', '杭州市', '西湖区', '北山街道'])
+  const [p, c, d, s] = regionPath(member.app.mallState.regions, ['浙江省', '杭州市', '西湖区', '北山街道'])
   return { province_region_id: p.id, city_region_id: c.id, district_region_id: d.id, street: s.id }
 }
 
@@ -140,7 +126,7 @@ describe('submitting an application', () => {
     }
     const ok = await post('/api/v4/refound/submit_return', form(recId, { return_type: 0, return_images: [mine, mine], ...fullRegion(), test_report: 1 }))
     expect(ok.data.code).toBe(0)
-    const created = app.mallState.refounds.at(-1)!
+    const created = member.app.mallState.refounds.at(-1)!
     expect(created).toMatchObject({ rec_id: recId, return_type: 0, images: [expect.stringMatching(/^\/img\/upload\//), expect.any(String)], test_report: 1, status: 2 })
     expect((await post('/api/v4/refound/submit_return', form(recId))).data).toEqual({ code: 1, msg: '该商品已申请售后' })
 
@@ -148,7 +134,7 @@ describe('submitting an application', () => {
     const pieces = a.goods_number + b.goods_number
     expect((await post('/api/v4/refound/submit_return', form(`${a.rec_id},${b.rec_id}`, { return_number: 1 }))).data.code).toBe(1)
     expect((await post('/api/v4/refound/submit_return', form(`${a.rec_id},${b.rec_id}`, { return_number: pieces }))).data.code).toBe(0)
-    expect(app.mallState.refounds.slice(-2).map((r) => [r.rec_id, r.return_number])).toEqual([[a.rec_id, a.goods_number], [b.rec_id, b.goods_number]])
+    expect(member.app.mallState.refounds.slice(-2).map((r) => [r.rec_id, r.return_number])).toEqual([[a.rec_id, a.goods_number], [b.rec_id, b.goods_number]])
     expect((await post('/api/v4/refound/submit_return', form(recId), '')).errors.code).toBe(12)
   })
 })

@@ -1,28 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryStorage } from '@/platform/memoryStorage'
-import { startStandIn, type StandIn } from '@/test/standIn'
+import { describe, expect, it, vi } from 'vitest'
+import { useStoreStandIn } from '@/test/storeStandIn'
 
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
-let standIn: StandIn
-let storeIndex: typeof import('./index')
-let typed: typeof import('./typed')
-
-const freshStore = () => typed.typedStore(storeIndex.createAppStore())
+const rig = useStoreStandIn()
+const { freshStore } = rig
 const goods = (page: number, extra: Partial<{ cat: number; type: string }> = {}) => ({ brand_id: 11, cat: 0, sort: '', type: '', size: 10, page, ...extra })
-
-beforeAll(async () => {
-  installMemoryStorage()
-  standIn = await startStandIn()
-  storeIndex = await import('./index')
-  typed = await import('./typed')
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  localStorage.clear()
-  await standIn.reset()
-})
 
 describe('brand actions against the stand-in server', () => {
   it('setBrand resolves with the brand home itself', async () => {

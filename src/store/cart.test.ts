@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { installMemoryStorage } from '@/platform/memoryStorage'
-import { startStandIn, type StandIn } from '@/test/standIn'
+import { describe, expect, it } from 'vitest'
+import { useStoreStandIn } from '@/test/storeStandIn'
 
-let standIn: StandIn
-let storeIndex: typeof import('./index')
-let typed: typeof import('./typed')
-let storage: typeof import('@/platform/storage')
+const rig = useStoreStandIn()
 
 async function memberStore() {
-  const res = await fetch(`${standIn.origin}/__test/login`, { method: 'POST' })
-  storage.setStorageSync('token', ((await res.json()) as { data: string }).data)
-  return typed.typedStore(storeIndex.createAppStore())
+  await rig.login()
+  return rig.freshStore()
 }
-
-beforeAll(async () => {
-  installMemoryStorage()
-  standIn = await startStandIn()
-  storeIndex = await import('./index')
-  typed = await import('./typed')
-  storage = await import('@/platform/storage')
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  localStorage.clear()
-  await standIn.reset()
-})
 
 describe('cart actions against the stand-in server', () => {
   it('setGoodsCart fills the shop list and its three parallel arrays from the ticked lines', async () => {
@@ -39,8 +21,8 @@ describe('cart actions against the stand-in server', () => {
   })
 
   it('setGoodsCart for a guest with nothing in the cart fills an empty list', async () => {
-    const store = typed.typedStore(storeIndex.createAppStore())
-    storage.setStorageSync('client_hash', 'store-guest')
+    const store = rig.freshStore()
+    rig.storage.setStorageSync('client_hash', 'store-guest')
     expect(await store.dispatch('setGoodsCart', { warehouse_id: 0, area_id: 0 })).toBe(true)
     expect(store.state.shopping.goodsCartList).toEqual([])
   })

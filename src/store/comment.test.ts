@@ -1,29 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { installMemoryStorage } from '@/platform/memoryStorage'
-import { startStandIn, type StandIn } from '@/test/standIn'
+import { describe, expect, it } from 'vitest'
+import { useStoreStandIn } from '@/test/storeStandIn'
 
-let standIn: StandIn
-let storeIndex: typeof import('./index')
-let typed: typeof import('./typed')
-let storage: typeof import('@/platform/storage')
-
-beforeAll(async () => {
-  installMemoryStorage()
-  standIn = await startStandIn()
-  storeIndex = await import('./index')
-  typed = await import('./typed')
-  storage = await import('@/platform/storage')
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  localStorage.clear()
-  await standIn.reset()
-  const res = await fetch(`${standIn.origin}/__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
-  storage.setStorageSync('token', ((await res.json()) as { data: string }).data)
-})
-
-const freshStore = () => typed.typedStore(storeIndex.createAppStore())
+const rig = useStoreStandIn({ signedIn: true })
+const { freshStore } = rig
 
 describe('goods reviews in the store', () => {
   it('pages the lines awaiting a review, page 1 replacing them, and keeps them when a page fails', async () => {

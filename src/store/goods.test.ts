@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryStorage } from '@/platform/memoryStorage'
-import { startStandIn, type StandIn } from '@/test/standIn'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { useStoreStandIn } from '@/test/storeStandIn'
 
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
-let standIn: StandIn
-let storeIndex: typeof import('./index')
-let typed: typeof import('./typed')
+const rig = useStoreStandIn()
+const { freshStore } = rig
 let api: typeof import('@/api/modules/goods')
 
-const freshStore = () => typed.typedStore(storeIndex.createAppStore())
-
 beforeAll(async () => {
-  installMemoryStorage()
-  standIn = await startStandIn()
-  storeIndex = await import('./index')
-  typed = await import('./typed')
   api = await import('@/api/modules/goods')
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  localStorage.clear()
-  await standIn.reset()
 })
 
 describe('goods actions against the stand-in server', () => {

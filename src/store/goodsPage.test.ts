@@ -1,31 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryStorage } from '@/platform/memoryStorage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { startStandIn, type StandIn } from '@/test/standIn'
+import { useStoreStandIn } from '@/test/storeStandIn'
 
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
-let standIn: StandIn
-let storeIndex: typeof import('./index')
-let typed: typeof import('./typed')
-
-const freshStore = () => typed.typedStore(storeIndex.createAppStore())
-
-beforeAll(async () => {
-  installMemoryStorage()
-  standIn = await startStandIn()
-  storeIndex = await import('./index')
-  typed = await import('./typed')
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  localStorage.clear()
-  await standIn.reset()
-})
+const rig = useStoreStandIn()
+const { freshStore } = rig
 
 async function signIn(): Promise<void> {
-  const res = await fetch(`${standIn.origin}/api/v4/user/login`, {
+  const res = await fetch(`${rig.standIn.origin}/api/v4/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username: 'demo', password: 'demo123' }),
@@ -54,10 +38,10 @@ describe('goods page actions against the stand-in server', () => {
     const store = freshStore()
     const position = (province: number | string, city: number | string) =>
       JSON.stringify({ province_id: String(province), city_id: String(city), district_id: '', street_id: '' })
-    const regions = await fetch(`${standIn.origin}/api/v4/region/list?region=1&level=1`).then((r) => r.json())
+    const regions = await fetch(`${rig.standIn.origin}/api/v4/region/list?region=1&level=1`).then((r) => r.json())
     const guangdong = regions.data.find((r: { name: string }) => r.name === '广东省').id
     const fujian = regions.data.find((r: { name: string }) => r.name === '福建省').id
-    const cities = await fetch(`${standIn.origin}/api/v4/region/list?region=${guangdong}&level=2`).then((r) => r.json())
+    const cities = await fetch(`${rig.standIn.origin}/api/v4/region/list?region=${guangdong}&level=2`).then((r) => r.json())
     const shenzhen = cities.data.find((r: { name: string }) => r.name === '深圳市').id
 
     await store.dispatch('setShippingFee', { goods_id: 1, position: position(guangdong, shenzhen) })
@@ -102,7 +86,7 @@ async function addLine(goodsId: number, recType = 0): Promise<void> {
 describe('checkout actions against the stand-in server', () => {
   beforeEach(async () => {
     await signIn()
-    await standIn.server.inject({ method: 'POST', url: '/__test/emptycart', payload: { username: 'demo' } })
+    await rig.standIn.server.inject({ method: 'POST', url: '/__test/emptycart', payload: { username: 'demo' } })
   })
 
   it('setShoppingCheckout fills the preview and one flag per shop group', async () => {

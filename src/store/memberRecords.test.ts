@@ -1,38 +1,12 @@
 // @vitest-environment node
 // The member's records in the store, against the stand-in server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryStorage } from '@/platform/memoryStorage'
-import { startStandIn, type StandIn } from '@/test/standIn'
+import { describe, expect, it, vi } from 'vitest'
+import { useStoreStandIn } from '@/test/storeStandIn'
 
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
-let standIn: StandIn
-let storeIndex: typeof import('./index')
-let typed: typeof import('./typed')
-let storage: typeof import('@/platform/storage')
-
-const freshStore = () => typed.typedStore(storeIndex.createAppStore())
-
-async function login(): Promise<void> {
-  const res = await fetch(`${standIn.origin}/__test/login`, { method: 'POST' })
-  storage.setStorageSync('token', ((await res.json()) as { data: string }).data)
-}
-
-beforeAll(async () => {
-  installMemoryStorage()
-  standIn = await startStandIn()
-  storeIndex = await import('./index')
-  typed = await import('./typed')
-  storage = await import('@/platform/storage')
-})
-
-afterAll(() => standIn.close())
-
-beforeEach(async () => {
-  localStorage.clear()
-  await standIn.reset()
-  await login()
-})
+const rig = useStoreStandIn({ signedIn: true })
+const { freshStore } = rig
 
 describe('paged member lists', () => {
   it.each([
@@ -60,7 +34,7 @@ describe('paged member lists', () => {
   it('answers failed for a guest and leaves the list', async () => {
     const store = freshStore()
     await store.dispatch('setBonusList', { page: 1, size: 10, type: 0 })
-    storage.removeStorageSync('token')
+    rig.storage.removeStorageSync('token')
     expect(await store.dispatch('setBonusList', { page: 1, size: 10, type: 1 })).toBe('failed')
     expect(store.state.user.bonusData).toHaveLength(10)
   })
@@ -75,7 +49,7 @@ describe('binding and taking', () => {
   })
 
   it('says a stale sign-in was not answered with a decision', async () => {
-    storage.setStorageSync('token', 'gone')
+    rig.storage.setStorageSync('token', 'gone')
     expect(await freshStore().dispatch('setBonusReceive', { type_id: 1 })).toEqual({ answered: false, done: false, msg: '请先登录' })
   })
 
@@ -98,7 +72,7 @@ describe('help and referrals', () => {
   it('answers the referral record for a member and null for a guest', async () => {
     const store = freshStore()
     expect((await store.dispatch('setAffiliate'))?.share).toEqual({ on: 1, config: { separate_by: 0 } })
-    storage.removeStorageSync('token')
+    rig.storage.removeStorageSync('token')
     expect(await store.dispatch('setAffiliate')).toBeNull()
   })
 })

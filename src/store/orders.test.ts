@@ -1,32 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryStorage } from '@/platform/memoryStorage'
-import { setStorageSync } from '@/platform/storage'
-import { startStandIn, type StandIn } from '@/test/standIn'
+import { describe, expect, it, vi } from 'vitest'
+import { useStoreStandIn } from '@/test/storeStandIn'
 
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
-let standIn: StandIn
-let storeIndex: typeof import('./index')
-let typed: typeof import('./typed')
-
-const freshStore = () => typed.typedStore(storeIndex.createAppStore())
+const rig = useStoreStandIn({ signedIn: true })
+const { freshStore } = rig
 const list = (page: number, status: number | string = 0) => ({ page, size: 10, status, type: 'type' as const })
 const ids = (rows: Record<string, unknown>[]) => rows.map((r) => r.order_id)
-
-beforeAll(async () => {
-  installMemoryStorage()
-  standIn = await startStandIn()
-  storeIndex = await import('./index')
-  typed = await import('./typed')
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  localStorage.clear()
-  await standIn.reset()
-  const login = await standIn.server.inject({ method: 'POST', url: '/__test/login', payload: {} })
-  setStorageSync('token', login.json().data)
-})
 
 describe('order actions against the stand-in server', () => {
   it('setOrderList adds a later page, replaces the list with page 1 and a repeated page with its own rows', async () => {

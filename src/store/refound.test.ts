@@ -1,30 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { installMemoryStorage } from '@/platform/memoryStorage'
-import { startStandIn, type StandIn } from '@/test/standIn'
+import { describe, expect, it } from 'vitest'
+import { useStoreStandIn } from '@/test/storeStandIn'
 
-let standIn: StandIn
-let storeIndex: typeof import('./index')
-let typed: typeof import('./typed')
-let storage: typeof import('@/platform/storage')
-
-beforeAll(async () => {
-  installMemoryStorage()
-  standIn = await startStandIn()
-  storeIndex = await import('./index')
-  typed = await import('./typed')
-  storage = await import('@/platform/storage')
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  localStorage.clear()
-  await standIn.reset()
-  const res = await fetch(`${standIn.origin}/__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
-  storage.setStorageSync('token', ((await res.json()) as { data: string }).data)
-})
-
-const freshStore = () => typed.typedStore(storeIndex.createAppStore())
-const order = (id: number) => standIn.server.mallState.orders.find((o) => o.order_id === id)!
+const rig = useStoreStandIn({ signedIn: true })
+const { freshStore } = rig
+const order = (id: number) => rig.standIn.server.mallState.orders.find((o) => o.order_id === id)!
 
 describe('after-sales records in the store', () => {
   it('replaces the applications on page 1, extends them on later pages, and keeps them when a page fails', async () => {
@@ -61,7 +41,7 @@ describe('after-sales records in the store', () => {
   it('answers an order that takes no return as a failure and holds no old order', async () => {
     const store = freshStore()
     expect(await store.dispatch('setOrderRefound', { order_id: 31 })).toBe(true)
-    const unpaid = standIn.server.mallState.orders.find((o) => o.state === 'unpaid')!
+    const unpaid = rig.standIn.server.mallState.orders.find((o) => o.state === 'unpaid')!
     expect(await store.dispatch('setOrderRefound', { order_id: unpaid.order_id })).toBe(false)
     expect(store.state.user.orderRefound).toEqual({})
     expect(await store.dispatch('setRefoundDetail', { ret_id: 6 })).toBe(true)

@@ -1,48 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installMemoryStorage } from '@/platform/memoryStorage'
-import { startStandIn, type StandIn } from '@/test/standIn'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { useStoreStandIn } from '@/test/storeStandIn'
 
 vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 const position = vi.hoisted(() => ({ getPosition: vi.fn() }))
 vi.mock('@/platform/location', () => position)
 
-let standIn: StandIn
+const rig = useStoreStandIn()
+const { login } = rig
+const freshStore = async () => rig.freshStore()
 let origin: string
-let storeIndex: typeof import('./index')
-let typed: typeof import('./typed')
-let storage: typeof import('@/platform/storage')
 
-async function freshStore() {
-  return typed.typedStore(storeIndex.createAppStore())
-}
-
-async function login(): Promise<string> {
-  const res = await fetch(`${origin}/__test/login`, { method: 'POST' })
-  const body = (await res.json()) as { data: string }
-  storage.setStorageSync('token', body.data)
-  return body.data
-}
-
-beforeAll(async () => {
-  installMemoryStorage()
-  standIn = await startStandIn()
-  origin = standIn.origin
-  storeIndex = await import('./index')
-  typed = await import('./typed')
-  storage = await import('@/platform/storage')
-})
-
-afterAll(() => standIn.close())
-
-beforeEach(async () => {
-  localStorage.clear()
-  await standIn.reset()
+beforeAll(() => {
+  origin = rig.standIn.origin
 })
 
 describe('store shape', () => {
   it('has the fifteen modules in order', () => {
-    expect(Object.keys(storeIndex.storeModules)).toEqual([
+    expect(Object.keys(rig.storeIndex.storeModules)).toEqual([
       'common', 'user', 'category', 'goods', 'shop', 'shopping', 'team', 'ump',
       'drp', 'bargain', 'article', 'brand', 'discover', 'crowdfunding', 'kefu',
     ])
@@ -200,7 +175,7 @@ describe('lazy action bodies', () => {
 type RootStateLike = import('./index').RootState & { n: number }
 
 function storeModules() {
-  return storeIndex.storeModules as Record<string, { actions?: object; mutations?: object }>
+  return rig.storeIndex.storeModules as Record<string, { actions?: object; mutations?: object }>
 }
 
 describe('shared actions against the stand-in server', () => {
@@ -248,7 +223,7 @@ describe('shared actions against the stand-in server', () => {
 
   it('setAddCart sends the fixed texts, succeeds on data 1 and the cart count follows', async () => {
     const store = await freshStore()
-    storage.setStorageSync('client_hash', 'guest-1')
+    rig.storage.setStorageSync('client_hash', 'guest-1')
     const goods = await firstGoodsWithoutAttributes()
     const res = await store.dispatch('setAddCart', { goods_id: goods, num: 2, spec: [], rec_type: 0 })
     expect(res.data).toBe(1)
@@ -260,7 +235,7 @@ describe('shared actions against the stand-in server', () => {
 
   it('setAddCart passes a refusal through with its message', async () => {
     const store = await freshStore()
-    storage.setStorageSync('client_hash', 'guest-1')
+    rig.storage.setStorageSync('client_hash', 'guest-1')
     const res = await store.dispatch('setAddCart', { goods_id: 999999, num: 1, spec: [], rec_type: 0 })
     expect(res.data).toMatchObject({ error: 1, msg: expect.any(String) })
   })
@@ -287,7 +262,7 @@ describe('shared actions against the stand-in server', () => {
     const store = await freshStore()
     position.getPosition.mockResolvedValue({ lat: 31.23, lng: 121.47 })
     await store.dispatch('getLocation')
-    const region = storage.getStorageSync<Record<string, { id: unknown; name: string }>>('userRegion')
+    const region = rig.storage.getStorageSync<Record<string, { id: unknown; name: string }>>('userRegion')
     expect(region).toMatchObject({ province: { name: expect.any(String) }, postion: { lat: 31.23, lng: 121.47 } })
   })
 
@@ -296,7 +271,7 @@ describe('shared actions against the stand-in server', () => {
     position.getPosition.mockRejectedValue(new Error('denied'))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await expect(store.dispatch('getLocation')).resolves.toBeNull()
-    expect(storage.getStorageSync('userRegion')).toBe('')
+    expect(rig.storage.getStorageSync('userRegion')).toBe('')
   })
 
   it('setSplashAdPosition answers the advert count', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/types'
-import { emptyForm, hasPhoto, masked, readRealname, reviewText, showsReason, submitButton, submitRealname, type RealnameForm, type SubmitSteps } from './realnameLogic'
+import { emptyForm, hasPhoto, masked, readRealname, reviewState, reviewText, showsReason, submitButton, submitRealname, type RealnameForm, type SubmitSteps } from './realnameLogic'
 
 describe('real-name display', () => {
   it.each([
@@ -14,6 +14,17 @@ describe('real-name display', () => {
   ])('review status %s shows %s, with a reason row %s', (_name, status, text, reason) => {
     expect(reviewText(status)).toBe(text)
     expect(showsReason(status)).toBe(reason)
+  })
+
+  it.each([
+    [0, 'waiting'],
+    ['0', 'waiting'],
+    [1, 'passed'],
+    ['1', 'passed'],
+    [2, 'refused'],
+    [3, 'refused'],
+  ])('a shown status %s is coloured as %s', (status, state) => {
+    expect(reviewState(status)).toBe(state)
   })
 
   it.each([

@@ -80,6 +80,12 @@ export function reviewText(status: unknown): string | null {
   return '审核未通过'
 }
 
+/** The colour class of a shown status: 1 passed, 0 waiting, any other refused. */
+export function reviewState(status: unknown): 'passed' | 'waiting' | 'refused' {
+  const n = Number(status)
+  return n === 1 ? 'passed' : n === 0 ? 'waiting' : 'refused'
+}
+
 /** Only a refusal of kind 2 carries a reason. */
 export const showsReason = (status: unknown) => reviewText(status) !== null && Number(status) === 2
 
