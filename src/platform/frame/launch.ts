@@ -4,6 +4,7 @@ import { appConfig } from '../../pages'
 import { findRoute, navigation, type Navigation } from '../navigation'
 import { mirrorAddress } from './addressBar'
 import { formatAddress, parseAddress } from './routeUrl'
+import { screenSettled } from './screenSettled'
 
 export const ENTRY_ROUTE = `/${appConfig.entry}`
 
@@ -28,8 +29,9 @@ export async function openEntry(nav: Navigation = navigation): Promise<void> {
   }
   await nextTick()
   document.getElementById('launch')?.remove()
-  // The main group is the one every session uses: have it ready before the first tap.
-  nav.registry.prefetch(['pages'])
+  // The main group is the one every session uses: have it ready before the first tap, once the first
+  // screen's pictures are in.
+  void screenSettled().then(() => nav.registry.prefetch(['pages']))
 }
 
 /**
