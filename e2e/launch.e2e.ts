@@ -2,10 +2,20 @@ import { CONSENT, expect, seedStorage, test } from './fixtures'
 
 test.describe('launch', () => {
   test('asks for privacy consent, then offers the adverts once, and a second launch skips both', async ({ page, requests }, testInfo) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number }
+      w.__shift = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
     await page.goto('/')
     await expect(page.getByRole('heading', { name: '用户协议与隐私政策' })).toBeVisible()
     await expect(page).toHaveURL(/#\/pagesC\/privacy\/privacy$/)
     await expect(page.locator('.rich-text')).toContainText('个人信息')
+    // The policy's picture holds its place: nothing below it moves when it loads.
+    await expect.poll(() => page.locator('.rich-text img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.02)
     await page.screenshot({ path: testInfo.outputPath('privacy.png') })
 
     await page.getByRole('button', { name: '不同意', exact: true }).click()
