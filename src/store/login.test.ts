@@ -79,7 +79,7 @@ describe('password sign-in', () => {
 
 describe('outside sign-in and registration', () => {
   it('userFastLogin takes the token, leaves for the member tab and leaves the cart count to its caller', async () => {
-    const token = ((await (await fetch(`${standIn.origin}/__test/login`, { method: 'POST' })).json()) as { data: string }).data
+    const token = await standIn.login()
     const store = freshStore()
     expect(await store.dispatch('userFastLogin', { data: token })).toBe(true)
     expect(JSON.parse(localStorage.getItem('token') ?? '')).toBe(token)

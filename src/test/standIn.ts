@@ -9,6 +9,8 @@ export interface StandIn {
   server: FastifyInstance
   origin: string
   reset(): Promise<void>
+  /** A token for the demo member (or `username`), no password asked. */
+  login(username?: string): Promise<string>
   close(): Promise<void>
 }
 
@@ -22,6 +24,10 @@ export async function startStandIn(appOrigins?: string[]): Promise<StandIn> {
     server,
     origin,
     reset: async () => void (await server.inject({ method: 'POST', url: '/__test/reset' })),
+    login: async (username) => {
+      const res = await server.inject({ method: 'POST', url: '/__test/login', payload: username === undefined ? {} : { username } })
+      return (res.json() as { data: string }).data
+    },
     close: async () => {
       vi.unstubAllEnvs()
       await server.close()

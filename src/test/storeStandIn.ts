@@ -24,20 +24,16 @@ export function useStoreStandIn(options: { signedIn?: boolean } = {}): StoreStan
   let storeIndex: StoreIndex
   let typed: Typed
   let storage: Storage
+  let memory: ReturnType<typeof installMemoryStorage>
 
   async function login(username?: string): Promise<string> {
-    const res = await fetch(`${standIn.origin}/__test/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(username === undefined ? {} : { username }),
-    })
-    const token = ((await res.json()) as { data: string }).data
+    const token = await standIn.login(username)
     storage.setStorageSync('token', token)
     return token
   }
 
   beforeAll(async () => {
-    installMemoryStorage()
+    memory = installMemoryStorage()
     standIn = await startStandIn()
     storeIndex = await import('@/store/index')
     typed = await import('@/store/typed')
@@ -45,7 +41,7 @@ export function useStoreStandIn(options: { signedIn?: boolean } = {}): StoreStan
   })
   afterAll(() => standIn.close())
   beforeEach(async () => {
-    localStorage.clear()
+    memory.clear()
     await standIn.reset()
     if (options.signedIn) await login()
   })

@@ -10,7 +10,7 @@ describe('the next page of a store-held list', () => {
     let release: () => void = () => undefined
     const pages = useNextPage({
       count: () => rows.value,
-      fetch: (page) => {
+      loadPage: (page) => {
         asked.push(page)
         return new Promise((done) => (release = () => done(answer)))
       },

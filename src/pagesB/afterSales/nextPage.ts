@@ -6,7 +6,7 @@ import { hasMore, PAGE_SIZE } from './afterSalesLogic'
 
 export interface NextPageOptions {
   /** Asks the store for `page`; null when it failed. */
-  fetch(page: number): Promise<unknown>
+  loadPage(page: number): Promise<unknown>
   /** Rows the store holds now. */
   count(): number
   size?: number
@@ -23,7 +23,7 @@ export function useNextPage(options: NextPageOptions) {
     if (loading.value || !more()) return
     loading.value = true
     const page = pageNo.value + 1
-    if ((await options.fetch(page)) !== null) pageNo.value = page
+    if ((await options.loadPage(page)) !== null) pageNo.value = page
     loading.value = false
   }
 

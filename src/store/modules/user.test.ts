@@ -13,8 +13,7 @@ let typed: typeof import('../typed')
 let storage: typeof import('@/platform/storage')
 
 async function login(username = 'demo'): Promise<string> {
-  const res = await fetch(`${standIn.origin}/__test/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username }) })
-  const token = ((await res.json()) as { data: string }).data
+  const token = await standIn.login(username)
   storage.setStorageSync('token', token)
   return token
 }
